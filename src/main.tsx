@@ -1,0 +1,36 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { initFirebase } from '@/api/realtime/firebase_app';
+import { StartupErrorScreen } from '@/pages/common/startup_error_screen';
+import { AppConfig, MissingConfigError } from '@/utils/app_config';
+import { Bloc } from '@/utils/bloc';
+import { MyBlocObserver } from '@/utils/bloc_observer';
+import { CacheHelper } from '@/utils/cache_helper';
+import { Log } from '@/utils/log';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@/themes/fonts';
+import '@/themes/theme.css';
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  // The platform binding: Ionic in Material look on every platform.
+  setupIonicReact({ mode: 'md' });
+  try {
+    await AppConfig.loadAsset();
+    await CacheHelper.shared.init();
+    initFirebase();
+  } catch (error) {
+    const missing = error instanceof MissingConfigError ? error.missing : String(error);
+    Log.log(`[Startup] Cannot start: ${missing}`);
+    root.render(<StartupErrorScreen missing={missing} />);
+    return;
+  }
+  Bloc.observer = new MyBlocObserver();
+  const { MyApp } = await import('@/my_app');
+  root.render(<MyApp />);
+}
+
+void main();

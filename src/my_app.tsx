@@ -1,0 +1,43 @@
+import { IonApp } from '@ionic/react';
+import { useLayoutEffect, useRef } from 'react';
+import { GlobalBlocProviders } from '@/pages/common/providers/global_bloc_providers';
+import { AppSplashScreen } from '@/pages/common/splash/app_splash_screen';
+import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { ThemeMode, applyThemeMode } from '@/themes/theme_mode';
+import { useBlocBuilder } from '@/utils/bloc';
+import { AppNavigator } from '@/utils/navigation';
+
+const firstPage = () => <AppSplashScreen moveOn />;
+
+/** The application object: themes follow `ThemeCubit`, the navigator starts at the splash screen. */
+function ThemedApp() {
+  const mode = useBlocBuilder(appBlocs.themeCubit.get());
+  useThemeMode(mode);
+  return (
+    <IonApp>
+      <AppNavigator root={firstPage} />
+    </IonApp>
+  );
+}
+
+function useThemeMode(mode: ThemeMode): void {
+  const painted = useRef(false);
+  useLayoutEffect(() => {
+    // The first paint takes the mode at once; later switches fade.
+    applyThemeMode(mode, painted.current);
+    painted.current = true;
+    if (mode !== ThemeMode.system) return;
+    const query = window.matchMedia('(prefers-color-scheme: dark)');
+    const follow = () => applyThemeMode(mode, true);
+    query.addEventListener('change', follow);
+    return () => query.removeEventListener('change', follow);
+  }, [mode]);
+}
+
+export function MyApp() {
+  return (
+    <GlobalBlocProviders>
+      <ThemedApp />
+    </GlobalBlocProviders>
+  );
+}

@@ -1,0 +1,5 @@
+package tn.velquora.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -10,6 +10,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        // @ionic/core declares no side effects, so every component would be bundled; its component modules are
+        // pure definitions (the shared "p-" helpers are not).
+        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/](?!p-)/.test(id),
+      },
+    },
   },
   test: {
     globals: true,

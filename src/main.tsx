@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { initFirebase } from '@/api/realtime/firebase_app';
 import { StartupErrorScreen } from '@/pages/common/startup_error_screen';
+import { applyThemeMode, themeModeFromText } from '@/themes/theme_mode';
 import { AppConfig, MissingConfigError } from '@/utils/app_config';
 import { Bloc } from '@/utils/bloc';
 import { MyBlocObserver } from '@/utils/bloc_observer';
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
   try {
     await AppConfig.loadAsset();
     await CacheHelper.shared.init();
+    // Paint the stored palette before the app's code arrives (the boot script covers only the web store).
+    applyThemeMode(themeModeFromText(CacheHelper.shared.getData('theme_mode')));
     initFirebase();
   } catch (error) {
     const missing = error instanceof MissingConfigError ? error.missing : String(error);

@@ -1,0 +1,292 @@
+import { delay, http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { GenericDataException, NoInternetConnectionException } from '@/api/exceptions/my_exception';
+import { CacheHelper } from '@/utils/cache_helper';
+import { DioClient } from './dio_client';
+import { api, API_URL, setUpHttpTestBed } from './http_test_setup';
+import { guardData, requireClient } from './provider_guard';
+import { onTokenRefreshed } from './token_refresh';
+
+const { server, network, forcedLogout } = setUpHttpTestBed();
+const cache = CacheHelper.shared;
+
+async function signIn(access = 'old', refresh = 'refresh-1'): Promise<void> {
+  await cache.saveData('access_token', access);
+  await cache.saveData('refresh_token', refresh);
+}
+
+const tokens = () => [cache.getData('access_token'), cache.getData('refresh_token')];
+
+const unauthorized = () =>
+  HttpResponse.json({ error: { status: 401, name: 'Unauthorized', message: 'expired' } }, { status: 401 });
+
+const refreshed = (accessToken = 'new', refreshToken = 'refresh-2') => HttpResponse.json({ accessToken, refreshToken });
+
+/** The refresh endpoint; returns the bodies it received. */
+function refreshEndpoint(reply: () => Response | Promise<Response>): unknown[] {
+  const bodies: unknown[] = [];
+  server.use(
+    http.post(api('/auth/refresh'), async ({ request }) => {
+      bodies.push(await request.json());
+      return reply();
+    }),
+  );
+  return bodies;
+}
+
+/** A GET that answers 200 to `Bearer <valid>` and 401 otherwise; returns the Authorization headers it saw. */
+function protectedEndpoint(
+  path: string,
+  valid = 'new',
+  onUnauthorized: () => Response | Promise<Response> = unauthorized,
+): string[] {
+  const seen: string[] = [];
+  server.use(
+    http.get(api(path), ({ request }) => {
+      const authorization = request.headers.get('authorization') ?? '';
+      seen.push(authorization);
+      return authorization === `Bearer ${valid}` ? HttpResponse.json({ path }) : onUnauthorized();
+    }),
+  );
+  return seen;
+}
+
+describe('AuthInterceptor request step', () => {
+  it('sends the stored token as a JSON request, replacing an Authorization the caller set', async () => {
+    await signIn('stored');
+    let headers: Headers | undefined;
+    server.use(
+      http.post(api('/buyer/reset-password'), ({ request }) => {
+        headers = request.headers;
+        return HttpResponse.json({});
+      }),
+    );
+
+    await requireClient().post('/buyer/reset-password', { password: 'p' }, { headers: { Authorization: 'Bearer reset' } });
+
+    expect(headers?.get('authorization')).toBe('Bearer stored');
+    expect(headers?.get('content-type')).toBe('application/json');
+  });
+
+  it('keeps the caller’s Authorization when no token is stored', async () => {
+    let authorization: string | null = null;
+    server.use(
+      http.post(api('/buyer/reset-password'), ({ request }) => {
+        authorization = request.headers.get('authorization');
+        return HttpResponse.json({});
+      }),
+    );
+
+    await requireClient().post('/buyer/reset-password', {}, { headers: { Authorization: 'Bearer reset' } });
+
+    expect(authorization).toBe('Bearer reset');
+  });
+
+  it('fails offline with the connectivity message and sends nothing, then works as soon as it is back', async () => {
+    const seen = protectedEndpoint('/orders', 'old');
+    await signIn();
+    network.online = false;
+
+    const offline = guardData(() => requireClient().get('/orders'));
+    await expect(offline).rejects.toBeInstanceOf(NoInternetConnectionException);
+    await expect(offline).rejects.toThrow('Veuillez vérifier votre connexion internet');
+    expect(seen).toEqual([]);
+
+    network.online = true;
+    await expect(requireClient().get('/orders')).resolves.toMatchObject({ data: { path: '/orders' } });
+  });
+
+  it('fails an offline request at once, even while a refresh is running', async () => {
+    await signIn();
+    let refreshStarted = () => undefined as void;
+    const started = new Promise<void>((resolve) => (refreshStarted = resolve));
+    let finishRefresh = () => undefined as void;
+    const finished = new Promise<void>((resolve) => (finishRefresh = resolve));
+    refreshEndpoint(async () => {
+      refreshStarted();
+      await finished;
+      return refreshed();
+    });
+    protectedEndpoint('/orders');
+
+    const repaired = requireClient().get('/orders');
+    await started;
+    network.online = false;
+    await expect(requireClient().get('/orders')).rejects.toBeInstanceOf(NoInternetConnectionException);
+    network.online = true;
+    finishRefresh();
+
+    await expect(repaired).resolves.toMatchObject({ data: { path: '/orders' } });
+  });
+});
+
+describe('AuthInterceptor 401 repair', () => {
+  it('makes one refresh for three concurrent 401s and retries each once with the new token', async () => {
+    await signIn();
+    const refreshedListener = vi.fn();
+    const stop = onTokenRefreshed(refreshedListener);
+    const refreshBodies = refreshEndpoint(async () => {
+      await delay(10);
+      return refreshed();
+    });
+    // the three 401s are held back until all three requests have arrived with the old token
+    let arrived = 0;
+    let release = () => undefined as void;
+    const allArrived = new Promise<void>((resolve) => (release = resolve));
+    const held = async () => {
+      if (++arrived === 3) release();
+      await allArrived;
+      return unauthorized();
+    };
+    const seen = ['/a', '/b', '/c'].map((path) => protectedEndpoint(path, 'new', held));
+
+    const replies = await Promise.all(['/a', '/b', '/c'].map((path) => requireClient().get(path)));
+    stop();
+
+    expect(replies.map((reply) => reply.data)).toEqual([{ path: '/a' }, { path: '/b' }, { path: '/c' }]);
+    expect(refreshBodies).toEqual([{ refreshToken: 'refresh-1' }]);
+    for (const authorizations of seen) expect(authorizations).toEqual(['Bearer old', 'Bearer new']);
+    expect(tokens()).toEqual(['new', 'refresh-2']);
+    expect(refreshedListener).toHaveBeenCalledTimes(1);
+    expect(forcedLogout).not.toHaveBeenCalled();
+  });
+
+  it('re-sends a multipart body as it was, with its own content type', async () => {
+    await signIn();
+    refreshEndpoint(() => refreshed());
+    const attempts: Array<{ type: string | null; name: FormDataEntryValue | null; file: string | undefined }> = [];
+    server.use(
+      http.post(api('/upload'), async ({ request }) => {
+        const type = request.headers.get('content-type');
+        const authorization = request.headers.get('authorization');
+        const form = await request.formData();
+        const file = form.get('image');
+        attempts.push({ type, name: form.get('name'), file: file instanceof File ? await file.text() : undefined });
+        return authorization === 'Bearer new' ? HttpResponse.json({ ok: true }) : unauthorized();
+      }),
+    );
+    const form = new FormData();
+    form.append('name', 'Pizza');
+    form.append('image', new Blob(['png-bytes'], { type: 'image/png' }), 'logo.png');
+
+    await expect(requireClient().post('/upload', form)).resolves.toMatchObject({ data: { ok: true } });
+
+    expect(attempts).toHaveLength(2);
+    for (const attempt of attempts) {
+      expect(attempt.type).toMatch(/^multipart\/form-data; boundary=/);
+      expect(attempt).toMatchObject({ name: 'Pizza', file: 'png-bytes' });
+    }
+  });
+
+  it.each([
+    ['after its own refresh', false],
+    ['after another request refreshed the token', true],
+  ])('gives the caller the retry’s own failure when the retry %s fails with 500', async (_case, refreshedElsewhere) => {
+    await signIn();
+    const refreshBodies = refreshEndpoint(() => refreshed());
+    server.use(
+      http.get(api('/orders'), async ({ request }) => {
+        if (request.headers.get('authorization') === 'Bearer new') {
+          return HttpResponse.json({ error: { status: 500, name: 'Server', message: 'retry broke' } }, { status: 500 });
+        }
+        if (refreshedElsewhere) await cache.saveData('access_token', 'new');
+        return unauthorized();
+      }),
+    );
+
+    const call = guardData(() => requireClient().get('/orders'));
+
+    await expect(call).rejects.toMatchObject({ error: { status: 500, message: 'retry broke' } });
+    expect(refreshBodies).toHaveLength(refreshedElsewhere ? 0 : 1);
+    expect(forcedLogout).not.toHaveBeenCalled();
+  });
+
+  it('keeps the tokens and gives the caller the refresh failure when the refresh answers 500', async () => {
+    await signIn();
+    refreshEndpoint(() =>
+      HttpResponse.json({ error: { status: 500, name: 'Server', message: 'refresh down' } }, { status: 500 }),
+    );
+    protectedEndpoint('/orders');
+
+    const call = guardData(() => requireClient().get('/orders'));
+
+    await expect(call).rejects.toBeInstanceOf(GenericDataException);
+    await expect(call).rejects.toMatchObject({ error: { status: 500, name: 'Server', message: 'refresh down' } });
+    expect(tokens()).toEqual(['old', 'refresh-1']);
+    expect(forcedLogout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no token is stored', null, () => refreshed(), 'new'],
+    ['the refresh endpoint answers 401', 'old', unauthorized, 'new'],
+    ['the refresh reply lacks a token', 'old', () => HttpResponse.json({ accessToken: 'new' }), 'new'],
+    ['the retry after the refresh answers 401', 'old', () => refreshed(), 'never-valid'],
+  ])('clears both tokens and forces one logout when %s', async (_case, stored, refreshReply, valid) => {
+    await cache.saveData('theme_mode', 'dark');
+    if (stored) await signIn(stored);
+    refreshEndpoint(refreshReply);
+    protectedEndpoint('/orders', valid);
+
+    await expect(requireClient().get('/orders')).rejects.toMatchObject({ response: { status: 401 } });
+
+    expect(tokens()).toEqual([undefined, undefined]);
+    expect(cache.getData('theme_mode')).toBe('dark');
+    expect(forcedLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('forces only one logout when concurrent 401s meet a refused refresh', async () => {
+    await signIn();
+    const refreshBodies = refreshEndpoint(unauthorized);
+    protectedEndpoint('/orders');
+
+    const calls = await Promise.allSettled([1, 2, 3].map(() => requireClient().get('/orders')));
+
+    expect(calls.map((call) => call.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(refreshBodies).toHaveLength(1);
+    expect(forcedLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([403, 500])('never refreshes or retries a %i reply', async (status) => {
+    await signIn();
+    const refreshBodies = refreshEndpoint(() => refreshed());
+    const seen = protectedEndpoint('/orders', 'new', () => HttpResponse.json({}, { status }));
+
+    await expect(requireClient().get('/orders')).rejects.toMatchObject({ response: { status } });
+
+    expect(seen).toEqual(['Bearer old']);
+    expect(refreshBodies).toEqual([]);
+    expect(tokens()).toEqual(['old', 'refresh-1']);
+  });
+
+  it.each(['/auth/refresh', '/buyer/logout', '/buyer/login', '/buyer/register'])(
+    'passes a 401 of %s on without repair',
+    async (path) => {
+      await signIn();
+      const paths: string[] = [];
+      server.use(
+        http.post(`${API_URL}/*`, ({ request }) => {
+          paths.push(new URL(request.url).pathname);
+          return unauthorized();
+        }),
+      );
+
+      await expect(requireClient().post(path, {})).rejects.toMatchObject({ response: { status: 401 } });
+
+      expect(paths).toEqual([path]);
+      expect(tokens()).toEqual(['old', 'refresh-1']);
+      expect(forcedLogout).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reports a forced logout to the callback of the latest init only', async () => {
+    const first = requireClient();
+    const latest = vi.fn();
+    DioClient.shared.init(latest);
+    protectedEndpoint('/orders');
+
+    expect(requireClient()).not.toBe(first);
+    await expect(requireClient().get('/orders')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(forcedLogout).not.toHaveBeenCalled();
+  });
+});

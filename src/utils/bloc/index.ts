@@ -1,0 +1,6 @@
+export { Bloc, sequential, type ClassOf, type Emitter, type EventHandler, type EventTransformer } from './bloc';
+export { BlocBase, type StateListener } from './bloc_base';
+export { type BlocObserver } from './observer';
+export { Change } from './change';
+export { Cubit } from './cubit';
+export { useBlocBuilder, useBlocListener, type StateFilter } from './react';

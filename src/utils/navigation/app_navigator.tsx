@@ -1,0 +1,77 @@
+import { createElement, memo, useLayoutEffect, useMemo, useState, useSyncExternalStore, useEffect } from 'react';
+import { BackButtonPriority, onBackButton } from './back_button';
+import { exitApp, listenToNativeBackButton } from './native_back_button';
+import { attachNavigator, Navigator, type Page, type PageEntry } from './navigator';
+import { PageRouteContext, type PageRoute } from './page_route';
+import './app_navigator.css';
+
+/**
+ * The root page stack, mounted once at the root with the first page:
+ *
+ *   <AppNavigator root={() => <AppSplashScreen moveOn />} />
+ *
+ * `root` is read on mount only.
+ */
+export function AppNavigator({ root }: { root: Page }) {
+  const [navigator] = useState(() => new Navigator(root));
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+
+  useLayoutEffect(() => {
+    attachNavigator(navigator);
+    return () => attachNavigator(null);
+  }, [navigator]);
+
+  useEffect(() => {
+    const stopNative = listenToNativeBackButton();
+    const stopBack = onBackButton(BackButtonPriority.navigator, () => {
+      if (!navigator.pop()) exitApp();
+    });
+    return () => {
+      stopBack();
+      stopNative();
+    };
+  }, [navigator]);
+
+  return (
+    <div className="app-navigator">
+      {entries.map((entry, index) => (
+        <PageView
+          key={entry.key}
+          entry={entry}
+          navigator={navigator}
+          isTop={index === entries.length - 1}
+          canPop={index > 0}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface PageViewProps {
+  entry: PageEntry;
+  navigator: Navigator;
+  isTop: boolean;
+  canPop: boolean;
+}
+
+// Memoised: a change of the stack re-renders only the pages whose place in it changed.
+const PageView = memo(function PageView({ entry, navigator, isTop, canPop }: PageViewProps) {
+  const route = useMemo<PageRoute>(
+    () => ({ isTop, canPop, close: (result?: unknown) => void navigator.remove(entry.key, result) }),
+    [isTop, canPop, navigator, entry.key],
+  );
+  // The entrance plays on the outer box once; covering and uncovering touch only the inner one.
+  return (
+    <div className={`app-page app-page--${entry.entrance}`} inert={!isTop}>
+      <div className={isTop ? 'app-page__body' : 'app-page__body app-page__body--covered'}>
+        <PageRouteContext.Provider value={route}>
+          <PageContent page={entry.page} />
+        </PageRouteContext.Provider>
+      </div>
+    </div>
+  );
+});
+
+const PageContent = memo(function PageContent({ page }: { page: Page }) {
+  return typeof page === 'function' ? createElement(page) : page;
+});

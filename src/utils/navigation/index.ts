@@ -1,0 +1,5 @@
+export { AppNavigator } from './app_navigator';
+export { BackButtonPriority, onBackButton } from './back_button';
+export { navigateTo, NavigationType } from './navigate_to';
+export { navigatorKey, type Navigator, type Page } from './navigator';
+export { useIsTopPage, usePageDidEnter, usePageRoute, type PageRoute } from './page_route';

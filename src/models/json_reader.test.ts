@@ -107,6 +107,13 @@ describe('JsonReader', () => {
     expect(() => read({ v: value }).media('v')).toThrow(JsonReadError);
   });
 
+  it('reads ISO-8601 dates, failing on other kinds and on texts that are no date', () => {
+    expect(read({}).date('v')).toBeUndefined();
+    expect(read({ v: '2024-05-01T10:00:00Z' }).date('v')).toEqual(new Date('2024-05-01T10:00:00Z'));
+    expect(() => read({ v: 'hier' }).date('v')).toThrow(JsonReadError);
+    expect(() => read({ v: 1714557600000 }).date('v')).toThrow(JsonReadError);
+  });
+
   it('reads nested objects, failing on other kinds', () => {
     expect(read({}).object('v')).toBeUndefined();
     expect(read({ v: { a: 'x' } }).object('v')?.text('a')).toBe('x');

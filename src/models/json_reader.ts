@@ -1,3 +1,5 @@
+import { parseIsoDateTime } from './iso_date_time';
+
 /** A value of the wrong kind where a record needs a text, an object or an array: the whole record fails. */
 export class JsonReadError extends Error {
   constructor(key: string, expected: string) {
@@ -94,6 +96,15 @@ export class JsonReader {
   optionalTextForm(keys: Keys): string | undefined {
     const value = this.value(keys);
     return value === undefined ? undefined : textForm(value);
+  }
+
+  /** An ISO-8601 date-time text; undefined when missing, a failure when it is no such text. */
+  date(key: string): Date | undefined {
+    const text = this.optionalText(key);
+    if (text === undefined) return undefined;
+    const date = parseIsoDateTime(text);
+    if (!date) throw new JsonReadError(key, 'an ISO-8601 date');
+    return date;
   }
 
   /** The text form parsed as a decimal; 0 when missing or unparsable. */

@@ -1,7 +1,6 @@
 import { parseUserRole, UserRole } from '@/enums/user_role';
 import { Agent } from './agent';
-import { parseIsoDateTime } from './iso_date_time';
-import { JsonReader, JsonReadError } from './json_reader';
+import { JsonReader } from './json_reader';
 import { type Fields, given } from './record';
 
 /** The signed-in account as the backend describes it. */
@@ -52,9 +51,9 @@ export class User {
       image: r.text('image'),
       device: r.text('device'),
       otp: r.text('otp'),
-      otpExpiresAt: dateOrNow(r, 'otpExpiresAt'),
-      createdAt: dateOrNow(r, 'createdAt'),
-      updatedAt: dateOrNow(r, 'updatedAt'),
+      otpExpiresAt: r.date('otpExpiresAt') ?? new Date(),
+      createdAt: r.date('createdAt') ?? new Date(),
+      updatedAt: r.date('updatedAt') ?? new Date(),
       role: parseUserRole(r.optionalText('role')),
       agent: r.record('agent', Agent.fromJson),
       governorate: r.text('governorate'),
@@ -100,12 +99,4 @@ export class User {
       governorate: this.governorate,
     };
   }
-}
-
-function dateOrNow(r: JsonReader, key: string): Date {
-  const text = r.optionalText(key);
-  if (text === undefined) return new Date();
-  const date = parseIsoDateTime(text);
-  if (!date) throw new JsonReadError(key, 'an ISO-8601 date');
-  return date;
 }

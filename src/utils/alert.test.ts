@@ -1,14 +1,11 @@
-import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showAlert } from './alert';
 
-async function openAlert(): Promise<HTMLElement> {
-  let alert: HTMLElement | null = null;
-  await waitFor(() => {
-    alert = document.querySelector('ion-alert');
-    expect(alert?.querySelectorAll('button.alert-button').length).toBeGreaterThan(0);
-  });
-  return alert!;
+/** The alert once it is fully presented (Ionic ignores a dismissal that comes earlier). */
+function openAlert(): Promise<HTMLElement> {
+  return new Promise((resolve) =>
+    document.addEventListener('ionAlertDidPresent', (event) => resolve(event.target as HTMLElement), { once: true }),
+  );
 }
 
 const buttons = (alert: HTMLElement) => [...alert.querySelectorAll<HTMLButtonElement>('button.alert-button')];

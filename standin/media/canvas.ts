@@ -53,6 +53,14 @@ export class Canvas {
     }
   }
 
+  ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgb): void {
+    for (let y = Math.floor(cy - ry); y <= cy + ry; y++) {
+      for (let x = Math.floor(cx - rx); x <= cx + rx; x++) {
+        if (((x + 0.5 - cx) / rx) ** 2 + ((y + 0.5 - cy) / ry) ** 2 <= 1) this.pixel(x, y, color);
+      }
+    }
+  }
+
   /** Digits and "/" only. */
   text(x: number, y: number, value: string, scale: number, color: Rgb): void {
     let left = x;

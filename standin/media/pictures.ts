@@ -41,12 +41,9 @@ export function drawPicture({ background, accent, motif }: PictureSpec): Buffer 
       canvas.circle(70, 50, 10, WHITE, 5);
       break;
     case 'fish':
-      canvas.circle(44, c, 24, accent);
-      canvas.circle(40, 62, 20, background);
-      canvas.circle(40, 34, 20, background);
-      canvas.circle(44, c, 14, accent);
-      canvas.fillRect(62, 36, 14, 24, accent);
-      canvas.circle(36, 44, 3, WHITE);
+      canvas.ellipse(42, c, 28, 16, accent);
+      for (let step = 0; step <= 16; step++) canvas.fillRect(66 + step, c - step, 1, step * 2 + 1, accent);
+      canvas.circle(28, c - 4, 3, WHITE);
       break;
     case 'jar':
       canvas.fillRect(30, 24, 36, 10, WHITE);

@@ -6,7 +6,10 @@ import { media } from './media';
 import { agentJson, buyerJson } from './people';
 
 /** Where the order is picked up: the first line's shop, the special order's source, else the agency. */
-export function pickupPoint(store: Store, order: Order): Point {
+export function pickupPoint(
+  store: Store,
+  order: Pick<Order, 'lines' | 'sourceLatitude' | 'sourceLongitude' | 'brandId' | 'latitude' | 'longitude'>,
+): Point {
   const first = order.lines[0];
   if (first) return { lat: first.menuLatitude, lng: first.menuLongitude };
   if (order.sourceLatitude !== null && order.sourceLongitude !== null) return { lat: order.sourceLatitude, lng: order.sourceLongitude };

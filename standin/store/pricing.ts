@@ -22,13 +22,15 @@ export interface Quote {
   deliveryFee: number;
 }
 
-export function quote(brand: Brand, from: Point, to: Point): Quote {
+/** Road distance (km) and driving time (minutes) between two points. */
+export function travel(from: Point, to: Point): Omit<Quote, 'deliveryFee'> {
   const distance = round(pathLengthKm(roadPath(from, to)), 2);
-  return {
-    distance,
-    estimatedDuration: Math.max(1, Math.round(drivingMinutes(distance))),
-    deliveryFee: feeForDistance(brand.deliveryPricing, distance),
-  };
+  return { distance, estimatedDuration: Math.max(1, Math.round(drivingMinutes(distance))) };
+}
+
+export function quote(brand: Brand, from: Point, to: Point): Quote {
+  const trip = travel(from, to);
+  return { ...trip, deliveryFee: feeForDistance(brand.deliveryPricing, trip.distance) };
 }
 
 export function brandPoint(brand: Brand): Point {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, BackButtonPriority, navigateTo, NavigationType, navigatorKey, onBackButton } from '.';
 import { exitApp } from './native_back_button';
@@ -204,7 +204,10 @@ describe('page hooks', () => {
   it('closing a covered page removes that page, not the top one', async () => {
     let closeFirst: ((result?: unknown) => void) | undefined;
     function Remembers() {
-      closeFirst = usePageRoute().close;
+      const { close } = usePageRoute();
+      useEffect(() => {
+        closeFirst = close;
+      }, [close]);
       return <span>first pushed</span>;
     }
     render(<AppNavigator root={() => <Counter name="A" />} />);

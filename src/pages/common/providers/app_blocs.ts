@@ -1,10 +1,21 @@
+import { ForgotPasswordBloc } from '@/pages/common/auth/forgot_password/forgot_password_bloc';
+import { LoginBloc } from '@/pages/common/auth/login/login_bloc';
+import { RegisterBloc } from '@/pages/common/auth/register/register_bloc';
+import { UserBloc } from '@/pages/common/auth/role/user_bloc';
+import { VerifyOtpBloc } from '@/pages/common/auth/verify_otp/verify_otp_bloc';
 import { ThemeCubit } from '@/themes/theme_cubit';
 import { lazyHolder } from '@/utils/lazy_holder';
+import { appServices } from './app_services';
 
 /**
  * The app-wide state holders, each created on its first lookup and living for the whole run, so their data
  * outlives the screens that show it.
  */
 export const appBlocs = {
+  loginBloc: lazyHolder(() => new LoginBloc(appServices.authService.get())),
+  verifyOtpBloc: lazyHolder(() => new VerifyOtpBloc(appServices.authService.get())),
+  registerBloc: lazyHolder(() => new RegisterBloc(appServices.authService.get())),
+  forgotPasswordBloc: lazyHolder(() => new ForgotPasswordBloc(appServices.authService.get())),
+  userBloc: lazyHolder(() => new UserBloc(appServices.authService.get())),
   themeCubit: lazyHolder(() => new ThemeCubit()),
 };

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import { DioClient } from '@/api/client/dio_client';
+import { ForceLogOutEvent } from '@/pages/common/auth/role/user_bloc';
+import { RootLogoutListener } from '@/pages/common/logout/root_logout_listener';
+import { appBlocs } from './app_blocs';
 
 let clientConfigured = false;
 
@@ -8,11 +11,17 @@ function configureHttpClientOnce(): void {
   if (clientConfigured) return;
   clientConfigured = true;
   DioClient.shared.init(() => {
-    // Bound late: the session's holder is looked up when a forced logout happens.
+    // Bound late: the session's holder is looked up (and made, if nothing used it yet) when a forced logout happens.
+    appBlocs.userBloc.get().add(new ForceLogOutEvent());
   });
 }
 
 export function GlobalBlocProviders({ children }: { children: ReactNode }) {
   configureHttpClientOnce();
-  return <>{children}</>;
+  return (
+    <>
+      <RootLogoutListener />
+      {children}
+    </>
+  );
 }

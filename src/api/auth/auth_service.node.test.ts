@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AuthProvider } from './auth_provider';
+import { AuthService } from './auth_service';
+
+vi.mock('@/api/realtime/socket_service', () => ({ SocketService: { shared: { close: vi.fn() } } }));
+
+type Operation = keyof AuthService & keyof AuthProvider;
+
+const calls: [Operation, unknown[]][] = [
+  ['logIn', [{ email: 'a@test.tn', password: 'p' }]],
+  ['register', [{ email: 'e', firstName: 'f', governorate: 'g', lastName: 'l', password: 'p', phoneNumber: '1' }]],
+  ['verifyOtp', [{ otp: '1', afterRegistration: true }]],
+  ['sendResetPasswordCode', ['a@test.tn']],
+  ['verifyResetPasswordCode', [{ otp: '1', resetInitToken: 't' }]],
+  ['resetPassword', [{ password: 'p', resetFinalToken: 't' }]],
+  ['userDetail', []],
+  ['getAgentProfile', []],
+  ['getDeliveryAgencyProfile', []],
+  ['updateBrandProfile', [{ brandName: 'b' }]],
+  ['updatePassword', [{ currentPassword: 'a', newPassword: 'b' }]],
+  ['updateUserDetails', [{ email: 'e' }]],
+  ['updateFcmToken', ['token']],
+  ['logOut', []],
+];
+
+describe('AuthService', () => {
+  it('is a new facade each time over the one shared provider', () => {
+    const [first, second] = [AuthService.instance(), AuthService.instance()];
+    expect(first).not.toBe(second);
+    expect(first.authProvider).toBe(AuthProvider.shared);
+    expect(second.authProvider).toBe(AuthProvider.shared);
+  });
+
+  it.each(calls)('forwards %s unchanged and gives back the provider’s result', async (operation, args) => {
+    const result = Symbol(operation);
+    const spy = vi.spyOn(AuthProvider.shared, operation).mockResolvedValue(result as never);
+    const service = AuthService.instance() as unknown as Record<Operation, (...a: unknown[]) => Promise<unknown>>;
+
+    await expect(service[operation](...args)).resolves.toBe(result);
+    expect(spy).toHaveBeenCalledWith(...args);
+  });
+});

@@ -1,0 +1,3 @@
+export { CustomSearchBar } from './custom_search_bar';
+export { SearchDelegate, type SearchSession } from './search_delegate';
+export { showSearch } from './search_page';

@@ -1,0 +1,118 @@
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { AppConfig } from '@/utils/app_config';
+import { sharedImageCache, type LoadedImage } from '@/utils/image_cache';
+import { resolveMediaUrl } from '@/utils/media_url';
+import './image_loader.css';
+
+/** How an image fills its box (CSS `object-fit`). */
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export const LOGO_ASSET = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+
+/**
+ * The addresses tried in turn for a record's media text: the address itself (an "http…" one) or the path under the
+ * media base, then for a relative path its file name under UPLOADS_BASE_URL when that is set.
+ */
+export function imageCandidates(url: string | null | undefined): string[] {
+  if (!url) return [];
+  if (url.startsWith('http')) return [url];
+  const primary = resolveMediaUrl(url);
+  const uploads = AppConfig.get('UPLOADS_BASE_URL');
+  const fileName = url.slice(url.lastIndexOf('/') + 1);
+  if (!uploads || !fileName) return [primary];
+  return [primary, `${uploads.replace(/\/+$/, '')}/${fileName}`];
+}
+
+/** One address through the cache: the image once it is ready, or `onFailed` when it cannot be shown. */
+function CachedImage({ url, spinner, onFailed }: { url: string; spinner: boolean; onFailed: () => void }) {
+  const [image, setImage] = useState<LoadedImage>();
+  const [drawn, setDrawn] = useState(false);
+
+  useEffect(() => {
+    let current: LoadedImage | undefined;
+    let stopped = false;
+    sharedImageCache()
+      .load(url)
+      .then((image) => {
+        if (stopped) return image.release();
+        current = image;
+        setImage(image);
+      })
+      .catch(() => {
+        if (!stopped) onFailed();
+      });
+    return () => {
+      stopped = true;
+      current?.release();
+    };
+  }, [url, onFailed]);
+
+  return (
+    <>
+      {image && (
+        <img
+          className="image-loader__image"
+          src={image.src}
+          alt=""
+          decoding="async"
+          style={{ objectFit: 'cover' }}
+          onLoad={() => {
+            setDrawn(true);
+            sharedImageCache().keep(url, image);
+          }}
+          onError={() => {
+            if (image.fromCache) sharedImageCache().forget(url);
+            onFailed();
+          }}
+        />
+      )}
+      {spinner && !drawn && (
+        <span className="image-loader__spinner">
+          <IonSpinner name="lines-small" />
+        </span>
+      )}
+    </>
+  );
+}
+
+function NetworkImage({ url, boxFit }: { url: string | null | undefined; boxFit: BoxFit }) {
+  const candidates = useMemo(() => imageCandidates(url), [url]);
+  // Which address is being tried, for the url it was counted for: a new url starts over.
+  const [progress, setProgress] = useState({ url, attempt: 0 });
+  const attempt = progress.url === url ? progress.attempt : 0;
+  const failed = useCallback(
+    () => setProgress((last) => ({ url, attempt: (last.url === url ? last.attempt : 0) + 1 })),
+    [url],
+  );
+
+  if (candidates.length === 0) {
+    return (
+      <div className="image-loader image-loader--centred">
+        <img className="image-loader__logo" src={LOGO_ASSET} alt="" style={{ objectFit: boxFit }} />
+      </div>
+    );
+  }
+  return (
+    <div className="image-loader">
+      {attempt < candidates.length ? (
+        <CachedImage
+          key={`${attempt} ${candidates[attempt]}`}
+          url={candidates[attempt]}
+          spinner={attempt === 0}
+          onFailed={failed}
+        />
+      ) : (
+        <img className="image-loader__image" src={LOGO_ASSET} alt="" style={{ objectFit: boxFit }} />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The picture of a record's media text, filling its box (cover); while it loads a small spinner, and when it cannot
+ * be shown the app's logo, filled by `boxFit`.
+ */
+export const imageLoader = (url: string | null | undefined, { boxFit = 'contain' }: { boxFit?: BoxFit } = {}) => (
+  <NetworkImage url={url} boxFit={boxFit} />
+);

@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Standin, startStandin } from './index';
+import { drawPicture } from './media/pictures';
+import { apiClient, DEMO } from './testing/api_client';
+
+let standin: Standin;
+let client: ReturnType<typeof apiClient>;
+
+beforeAll(async () => {
+  standin = await startStandin({ apiPort: 0, dbPort: 0, testMode: true });
+  client = apiClient(standin);
+});
+afterAll(() => standin.close());
+beforeEach(() => client.reset());
+
+const png = drawPicture({ background: [10, 20, 30], accent: [200, 100, 50], motif: 'plate' });
+
+function form(fields: [string, string][], file?: [string, Blob, string]): FormData {
+  const data = new FormData();
+  for (const [name, value] of fields) data.append(name, value);
+  if (file) data.append(...file);
+  return data;
+}
+
+const itemFields: [string, string][] = [
+  ['itemName', 'Bsissa'],
+  ['description', 'Farine de blé et de pois chiches grillés'],
+  ['priceItem', '6.5'],
+  ['offre', 'true'],
+  ['food_type', '["Petit-déjeuner","Traditionnel"]'],
+];
+
+describe('multipart forms', () => {
+  it('reads fields and the file in order, logs the parts in order, and serves the upload under a relative path', async () => {
+    const { accessToken } = await client.login(DEMO.agency);
+    const reply = await client.api('POST', '/menu-item/new-item/1', {
+      token: accessToken,
+      form: form(itemFields, ['image', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'bsissa.png']),
+    });
+    expect(reply.status).toBe(201);
+    expect(reply.body.item).toMatchObject({ itemName: 'Bsissa', priceItem: 6.5, offre: true, food_type: ['Petit-déjeuner', 'Traditionnel'] });
+
+    const log = await client.root('GET', '/__test__/requests?path=/api/menu-item/*');
+    expect(log.body.requests[0].parts).toEqual([
+      ...itemFields.map(([name, value]) => ({ name, value })),
+      { name: 'image', filename: 'bsissa.png', mimetype: 'image/png', size: png.length },
+    ]);
+
+    const url: string = reply.body.item.image.url;
+    expect(url).toMatch(/^\/uploads\/files\/[0-9a-f]+\.png$/);
+    const served = await fetch(`${standin.baseUrl}${url}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+  });
+
+  it('refuses a file that is not an image, whatever its name says', async () => {
+    const { accessToken } = await client.login(DEMO.agency);
+    const reply = await client.api('POST', '/menu-item/new-item/1', {
+      token: accessToken,
+      form: form(itemFields, ['image', new Blob(['<script>alert(1)</script>'], { type: 'image/png' }), 'evil.png']),
+    });
+    expect(reply.status).toBe(400);
+  });
+
+  it('updates the agency profile without a logo, keeping the old one and the special-order flag', async () => {
+    const { accessToken } = await client.login(DEMO.agency);
+    const before = await client.api('GET', '/delivery-agencies/profile', { token: accessToken });
+    const reply = await client.api('PUT', '/delivery-agencies/profile', {
+      token: accessToken,
+      form: form([
+        ['brandName', 'Tunis Express Plus'],
+        ['phoneNumber', '71234567'],
+        ['email', 'contact@tunisexpress.tn'],
+        ['activityLocation', 'Avenue Habib Bourguiba, Tunis'],
+        ['priceMeter', '1.4'],
+        ['vehicleType', 'Scooter'],
+        ['governorate', 'Tunis'],
+        ['service_type', '["Food"]'],
+        ['deliveryPricing', '[{"minKm":0,"maxKm":3,"price":3.5},{"minKm":3,"maxKm":9,"price":6}]'],
+      ]),
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).toMatchObject({
+      brandName: 'Tunis Express Plus',
+      priceMeter: '1.4',
+      service_type: ['Food'],
+      deliveryPricing: [{ minKm: 0, maxKm: 3, price: 3.5 }, { minKm: 3, maxKm: 9, price: 6 }],
+      supportsSpecialOrder: true,
+      brandLogo: before.body.data.brandLogo,
+    });
+  });
+
+  it('answers 415 to a JSON body where a form is expected', async () => {
+    const { accessToken } = await client.login(DEMO.agency);
+    const reply = await client.api('POST', '/menu/create-menu', { token: accessToken, body: { name: 'x' } });
+    expect(reply.status).toBe(415);
+    expect(reply.body.error.status).toBe(415);
+  });
+});

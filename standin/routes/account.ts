@@ -1,0 +1,258 @@
+import type { FastifyInstance } from 'fastify';
+import { bearerToken, BUYER_ROLES, session, signedIn, signedInAgency, signedInAgent } from '../auth/guard';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import type { Context } from '../context';
+import { badRequest, conflict, forbidden, unauthorized } from '../errors';
+import { readForm } from '../multipart';
+import { agencyProfileJson } from '../present/brand';
+import { userJson } from '../present/people';
+import type { Account, PricingBand } from '../store/types';
+import {
+  bodyOf,
+  parseEmail,
+  parseLatitude,
+  parseLongitude,
+  parseNumber,
+  parsePassword,
+  parseTextList,
+  requireText,
+  type Body,
+} from '../validate';
+
+const WRONG_CREDENTIALS = 'Email ou mot de passe incorrect';
+const WRONG_CODE = 'Code invalide ou expiré';
+const BAD_RESET_LINK = 'Demande de réinitialisation invalide ou expirée, veuillez recommencer';
+
+// Compared against when the e-mail is unknown, so both failures take the same time.
+const decoyHash = hashPassword('decoy-password');
+
+const now = () => new Date().toISOString();
+
+export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store, tokens, otp } = ctx;
+
+  app.post('/buyer/register', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const email = parseEmail(body);
+    const password = parsePassword(body, 'password');
+    const firstName = requireText(body, 'firstName', { max: 60 }).trim();
+    const lastName = requireText(body, 'lastName', { max: 60 }).trim();
+    const phoneNumber = requireText(body, 'phoneNumber', { max: 20 }).trim();
+    const governorate = requireText(body, 'governorate', { max: 40 }).trim();
+    if (store.accountByEmail(email)) throw conflict('Cette adresse e-mail est déjà utilisée');
+    const at = now();
+    const account = store.accounts.insert({
+      email,
+      passwordHash: await hashPassword(password),
+      role: 'authenticated',
+      firstName,
+      lastName,
+      phoneNumber,
+      governorate,
+      address: null,
+      latitude: null,
+      longitude: null,
+      isEmailVerified: false,
+      isVerifiedOtp: false,
+      image: '',
+      fcmToken: null,
+      brandId: null,
+      agentId: null,
+      createdAt: at,
+      updatedAt: at,
+    });
+    otp.issue(account.id, account.email, 'verify-email');
+    reply.code(201);
+    return { message: 'Compte créé, un code de vérification a été envoyé par e-mail', accessToken: tokens.issueAccessOnly(account.id), user: userJson(account) };
+  });
+
+  app.post('/buyer/login', async (request) => {
+    const body = bodyOf(request.body);
+    const email = requireText(body, 'email', { max: 120 });
+    const password = requireText(body, 'password', { max: 128, allowEmpty: true });
+    const account = store.accountByEmail(email);
+    const matches = await verifyPassword(password, account?.passwordHash ?? (await decoyHash));
+    if (!account || !matches) throw unauthorized(WRONG_CREDENTIALS);
+    // The app asks for the code of an unverified account right after login, so a fresh one is sent.
+    if (!account.isVerifiedOtp) otp.issue(account.id, account.email, 'verify-email');
+    return { message: 'Connexion réussie', ...tokens.issuePair(account.id), user: userJson(account) };
+  });
+
+  app.post('/buyer/verify-otp', async (request) => {
+    const account = signedIn(ctx, request);
+    const code = requireText(bodyOf(request.body), 'otp', { max: 12 });
+    if (account.isVerifiedOtp) return { message: 'Compte déjà vérifié' };
+    if (!otp.check(account.id, 'verify-email', code)) throw badRequest(WRONG_CODE);
+    account.isVerifiedOtp = true;
+    account.isEmailVerified = true;
+    account.updatedAt = now();
+    return { message: 'Compte vérifié' };
+  });
+
+  app.post('/buyer/forgotPassword', async (request) => {
+    const email = parseEmail(bodyOf(request.body));
+    const account = store.accountByEmail(email);
+    if (account) otp.issue(account.id, account.email, 'reset-password');
+    // Same answer for an unknown address, so the form does not reveal who has an account.
+    return { message: 'Si un compte existe pour cette adresse, un code a été envoyé', resetInitToken: tokens.issuePurpose('reset-init', account?.id ?? null) };
+  });
+
+  app.post('/buyer/verifyResetOTP', async (request) => {
+    const token = bearerToken(request);
+    const grant = token ? tokens.peekPurpose(token, 'reset-init') : undefined;
+    if (!token || !grant) throw badRequest(BAD_RESET_LINK);
+    const code = requireText(bodyOf(request.body), 'otp', { max: 12 });
+    if (grant.accountId === null || !otp.check(grant.accountId, 'reset-password', code)) throw badRequest(WRONG_CODE);
+    tokens.consumePurpose(token);
+    return { resetFinalToken: tokens.issuePurpose('reset-final', grant.accountId) };
+  });
+
+  app.post('/buyer/resetPassword', async (request) => {
+    const token = bearerToken(request);
+    const grant = token ? tokens.peekPurpose(token, 'reset-final') : undefined;
+    const account = grant?.accountId != null ? store.accounts.get(grant.accountId) : undefined;
+    if (!token || !account) throw badRequest(BAD_RESET_LINK);
+    const password = parsePassword(bodyOf(request.body), 'password');
+    tokens.consumePurpose(token);
+    account.passwordHash = await hashPassword(password);
+    account.updatedAt = now();
+    tokens.revokeAccount(account.id);
+    return { message: 'Mot de passe réinitialisé' };
+  });
+
+  app.post('/auth/refresh', async (request) => {
+    const refreshToken = requireText(bodyOf(request.body), 'refreshToken', { max: 200 });
+    const pair = tokens.rotate(refreshToken);
+    if (!pair) throw unauthorized();
+    return { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
+  });
+
+  app.post('/buyer/logout', async (request) => {
+    // Answers 200 even without a valid token, so a logout never starts a token repair.
+    const token = bearerToken(request);
+    const grant = token ? tokens.resolveAccess(token) : undefined;
+    if (grant) tokens.revokeSession(grant.sessionId);
+    return { message: 'Déconnexion réussie' };
+  });
+
+  app.get('/buyer/profile', async (request) => {
+    const account = signedIn(ctx, request);
+    if (!BUYER_ROLES.includes(account.role)) throw forbidden("Ce profil n'est pas un compte client");
+    return { user: userJson(account) };
+  });
+
+  app.get('/agent/profile', async (request) => {
+    const account = session(ctx, request).account;
+    if (account.role !== 'delivery-agent') throw forbidden("Ce profil n'est pas un compte livreur");
+    const { agent } = signedInAgent(ctx, request);
+    return { user: userJson(account, agent) };
+  });
+
+  app.get('/delivery-agencies/profile', async (request) => {
+    const account = session(ctx, request).account;
+    if (account.role !== 'delivery-agency') throw forbidden("Ce profil n'est pas un compte agence");
+    const { brand } = signedInAgency(ctx, request);
+    return { data: agencyProfileJson(store, brand, account) };
+  });
+
+  app.put('/delivery-agencies/profile', async (request) => {
+    const { account, brand } = signedInAgency(ctx, request);
+    const form = await readForm(request);
+    const body = form.asBody();
+    const brandName = requireText(body, 'brandName', { max: 80 }).trim();
+    const phoneNumber = requireText(body, 'phoneNumber', { max: 20 }).trim();
+    const email = parseEmail(body);
+    const activityLocation = requireText(body, 'activityLocation', { max: 200 }).trim();
+    const priceMeter = requireText(body, 'priceMeter', { max: 20 }).trim();
+    if (parseNumber(priceMeter, 'priceMeter') < 0) throw badRequest('Le champ "priceMeter" doit être positif');
+    const vehicleType = requireText(body, 'vehicleType', { max: 40 }).trim();
+    const governorate = requireText(body, 'governorate', { max: 40 }).trim();
+    const serviceType = parseTextList(body.service_type ?? '[]', 'service_type');
+    const deliveryPricing = parsePricing(body.deliveryPricing);
+    const special = form.value('supportsSpecialOrder');
+    if (special !== undefined && special !== 'true' && special !== 'false') throw badRequest('Le champ "supportsSpecialOrder" doit valoir true ou false');
+    const logo = form.file('brandLogo');
+    Object.assign(brand, { brandName, phoneNumber, email, activityLocation, priceMeter, vehicleType, governorate, serviceType, deliveryPricing });
+    if (special !== undefined) brand.supportsSpecialOrder = special === 'true';
+    if (logo) brand.logo = ctx.media.saveImage(logo.data);
+    account.updatedAt = now();
+    return { message: 'Profil mis à jour', data: agencyProfileJson(store, brand, account) };
+  });
+
+  app.post('/buyer/change-password', async (request) => {
+    const account = signedIn(ctx, request);
+    const body = bodyOf(request.body);
+    const current = requireText(body, 'currentPassword', { max: 128, allowEmpty: true });
+    const next = parsePassword(body, 'newPassword');
+    if (!(await verifyPassword(current, account.passwordHash))) throw badRequest('Mot de passe actuel incorrect');
+    account.passwordHash = await hashPassword(next);
+    account.updatedAt = now();
+    return { message: 'Mot de passe modifié' };
+  });
+
+  app.post('/buyer/update-profile', async (request) => {
+    const account = signedIn(ctx, request);
+    const body = bodyOf(request.body);
+    const email = parseEmail(body);
+    const owner = store.accountByEmail(email);
+    if (owner && owner.id !== account.id) throw conflict('Cette adresse e-mail est déjà utilisée');
+    account.email = email;
+    account.firstName = requireText(body, 'firstName', { max: 60 }).trim();
+    account.lastName = requireText(body, 'lastName', { max: 60 }).trim();
+    account.phoneNumber = requireText(body, 'phoneNumber', { max: 20 }).trim();
+    account.governorate = requireText(body, 'governorate', { max: 40 }).trim();
+    applyAddress(account, body);
+    account.updatedAt = now();
+    mirrorOnAgent(ctx, account);
+    return { message: 'Profil mis à jour', user: userJson(account) };
+  });
+
+  app.post('/buyer/update-fcm-token', async (request) => {
+    const account = signedIn(ctx, request);
+    account.fcmToken = requireText(bodyOf(request.body), 'fcmToken', { max: 4096 });
+    return { message: 'Jeton enregistré' };
+  });
+}
+
+/** Address and position are optional: null (or absent) keeps what is stored. */
+function applyAddress(account: Account, body: Body): void {
+  const address = body.address ?? body.activityLocation;
+  if (address !== undefined && address !== null) {
+    if (typeof address !== 'string' || address.length > 300) throw badRequest('Le champ "address" doit être un texte');
+    account.address = address;
+  }
+  const lat = body.latitude ?? body.location_latitude;
+  const lng = body.longitude ?? body.location_longitude;
+  if ((lat === undefined || lat === null) !== (lng === undefined || lng === null)) {
+    throw badRequest('La latitude et la longitude vont ensemble');
+  }
+  if (lat !== undefined && lat !== null) {
+    account.latitude = String(parseLatitude(lat));
+    account.longitude = String(parseLongitude(lng));
+  }
+}
+
+function mirrorOnAgent(ctx: Context, account: Account): void {
+  const agent = account.agentId !== null ? ctx.store.agents.get(account.agentId) : undefined;
+  if (!agent) return;
+  Object.assign(agent, { firstname: account.firstName, lastname: account.lastName, email: account.email, phoneNumber: account.phoneNumber });
+}
+
+function parsePricing(value: unknown): PricingBand[] {
+  if (value === undefined) return [];
+  let list: unknown;
+  try {
+    list = typeof value === 'string' ? JSON.parse(value) : value;
+  } catch {
+    throw badRequest('Le champ "deliveryPricing" doit être une liste JSON');
+  }
+  if (!Array.isArray(list) || list.length > 20) throw badRequest('Le champ "deliveryPricing" doit être une liste JSON');
+  return list.map((entry: unknown) => {
+    const band = bodyOf(entry);
+    const minKm = parseNumber(band.minKm, 'minKm');
+    const maxKm = parseNumber(band.maxKm, 'maxKm');
+    const price = parseNumber(band.price, 'price');
+    if (minKm < 0 || maxKm <= minKm || price < 0) throw badRequest('Tranche de tarif invalide');
+    return { minKm, maxKm, price };
+  });
+}

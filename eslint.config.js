@@ -53,6 +53,11 @@ export default tseslint.config(
   },
   ...workspaceZones,
   {
+    // Contract tests run the app's own clients against the stand-in: the one place both meet.
+    files: ['contract/**/*.ts'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     files: ['standin/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,js,mjs}', '*.config.{ts,js}'],
     languageOptions: { globals: globals.node },
     rules: {

@@ -44,7 +44,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.node.test.ts', 'standin/**/*.test.ts'],
+          include: ['src/**/*.node.test.ts', 'standin/**/*.test.ts', 'contract/**/*.test.ts'],
         },
       },
     ],

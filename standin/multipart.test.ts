@@ -70,7 +70,7 @@ describe('multipart forms', () => {
       form: form([
         ['brandName', 'Tunis Express Plus'],
         ['phoneNumber', '71234567'],
-        ['email', 'contact@tunisexpress.tn'],
+        ['email', DEMO.agency],
         ['activityLocation', 'Avenue Habib Bourguiba, Tunis'],
         ['priceMeter', '1.4'],
         ['vehicleType', 'Scooter'],
@@ -95,5 +95,82 @@ describe('multipart forms', () => {
     const reply = await client.api('POST', '/menu/create-menu', { token: accessToken, body: { name: 'x' } });
     expect(reply.status).toBe(415);
     expect(reply.body.error.status).toBe(415);
+  });
+});
+
+describe('request forms', () => {
+  const photo = () => new Blob([new Uint8Array(png)], { type: 'image/png' });
+
+  it("an agent request reaches the agency's join requests with its photo", async () => {
+    const buyer = await client.login(DEMO.otherBuyer);
+    const sent = await client.api('POST', '/buyer/req-become-agent/1', {
+      token: buyer.accessToken,
+      form: form(
+        [
+          ['firstname', 'Youssef'],
+          ['lastname', 'Trabelsi'],
+          ['bio', 'Disponible le week-end'],
+          ['email', DEMO.otherBuyer],
+          ['phoneNumber', '22345678'],
+          ['extraFees', '2'],
+          ['workingZone', 'Lafayette'],
+          ['cin', '07654321'],
+          ['vehicleType', 'Moto'],
+        ],
+        ['image', photo(), 'moi.png'],
+      ),
+    });
+    expect(sent.status).toBe(201);
+    const agency = await client.login(DEMO.agency);
+    const requests = await client.api('GET', '/teamMembers/requests', { token: agency.accessToken });
+    expect(requests.body.requests[0]).toMatchObject({ userId: 2, firstname: 'Youssef', workingZone: 'Lafayette', reqAdminAgent: 'pending' });
+    expect(requests.body.requests[0].image.url).toMatch(/^\/uploads\/files\//);
+    const own = await client.api('GET', '/buyer/getAgentRequestStatus', { token: buyer.accessToken });
+    expect(own.body.requests.map((entry: { statusReq: string }) => entry.statusReq)).toEqual(['pending', 'pending']);
+  });
+
+  it('an agency request approved by the developer makes its applicant an agency account', async () => {
+    const applicant = await client.login(DEMO.blockedBuyer);
+    const sent = await client.api('POST', '/buyer/request-delivery-agency', {
+      token: applicant.accessToken,
+      form: form(
+        [
+          ['brandName', 'Kairouan Express'],
+          ['cin', '04433221'],
+          ['phoneNumber', '77223344'],
+          ['email', 'contact@kairouanexpress.tn'],
+          ['description', 'Livraison dans la ville sainte'],
+          ['slogan', 'Rapide comme le vent'],
+          ['workingHours', '09:00 - 21:00'],
+          ['activityLocation', 'Avenue de la République, Kairouan'],
+          ['governorate', 'Kairouan'],
+          ['priceMeter', '0.8'],
+          ['extraFees', '1'],
+          ['latitude', '35.6781'],
+          ['longitude', '10.0'],
+          ['service_type', '["Food","Courier"]'],
+        ],
+        ['brandLogo', photo(), 'logo.png'],
+      ),
+    });
+    expect(sent.status).toBe(201);
+    const developer = await client.login(DEMO.developer);
+    const pending = await client.api('GET', '/admin-developer/get-requests', { token: developer.accessToken });
+    const request = pending.body.requests.find((entry: { brandName: string }) => entry.brandName === 'Kairouan Express');
+    const decision = { userId: String(request.user.id), reqId: String(request.id), statusReq: 'approved', note: '' };
+    expect((await client.api('POST', '/admin-developer/req-become-delivery', { token: developer.accessToken, body: decision })).status).toBe(200);
+
+    expect((await client.api('GET', '/buyer/profile', { token: applicant.accessToken })).status).toBe(403);
+    const profile = await client.api('GET', '/delivery-agencies/profile', { token: applicant.accessToken });
+    expect(profile.body.data).toMatchObject({ brandName: 'Kairouan Express', role: 'delivery-agency', service_type: ['Food', 'Courier'], longitude: 10 });
+  });
+
+  it('a product update without a picture keeps the old one', async () => {
+    const { accessToken } = await client.login(DEMO.agency);
+    const before = await client.api('GET', '/menu-item/2', { token: accessToken });
+    const reply = await client.api('POST', '/products/2/update-items/1', { token: accessToken, form: form(itemFields) });
+    expect(reply.status).toBe(200);
+    expect(reply.body.item).toMatchObject({ itemName: 'Bsissa', image: before.body.item.imageUrl });
+    expect((await client.api('POST', '/products/2/update-items/2', { token: accessToken, form: form(itemFields) })).status).toBe(404);
   });
 });

@@ -37,7 +37,9 @@ function announceNewOrder(ctx: Context, order: Order): void {
   ctx.realtime.lastNewOrder(order.brandId, { ...fields, brandId: order.brandId });
 }
 
-function insertOrder(ctx: Context, draft: Omit<Order, 'id' | 'distance' | 'estimatedDuration' | 'deliveryFee' | 'total'>, brand: Brand): Order {
+type OrderDraft = Omit<Order, 'id' | 'distance' | 'estimatedDuration' | 'deliveryFee' | 'total' | 'createdAt' | 'updatedAt'>;
+
+function insertOrder(ctx: Context, draft: OrderDraft, brand: Brand): Order {
   const at = now();
   const pickup = pickupPoint(ctx.store, draft);
   const priced = quote(brand, pickup, { lat: draft.latitude, lng: draft.longitude });
@@ -65,8 +67,6 @@ const draftBase = (buyer: Account, brand: Brand, delivery: Delivery) => ({
   agentLatitude: null,
   agentLongitude: null,
   agentCancellationNote: null,
-  createdAt: '',
-  updatedAt: '',
 });
 
 /** Turns the buyer's cart at this agency into an order; the cart is used up. */

@@ -88,7 +88,7 @@ export async function buildServer(ctx: Context, options: { log: boolean; testHoo
   const app = Fastify({ logger: options.log ? { level: 'info' } : false, bodyLimit: 1024 * 1024 });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => parseJson(request, body as string, done));
-  await app.register(cors, { origin: loopbackOrigin });
+  await app.register(cors, { origin: loopbackOrigin, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] });
   if (options.testHooks) installTestHooks(app, options.testHooks);
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {

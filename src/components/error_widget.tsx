@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { CustomButton, CustomButtonStyle } from './custom_button';
 import { CustomText } from './custom_text';
+import './error_widget.css';
 
 export interface ErrorWidgetOptions {
   buttonText?: string;
@@ -15,11 +16,11 @@ export function ErrorWidget({
   buttonWidth = 180,
 }: { message: string; onPressed: () => void } & ErrorWidgetOptions) {
   return (
-    <div className="error-widget" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flex: 1, width: '100%', height: '100%' }}>
-      <div style={{ padding: 8 }}>
+    <div className="error-widget">
+      <div className="error-widget__message">
         <CustomText text={message} fontSize={14} fontWeight={400} textAlign="center" />
       </div>
-      <div style={{ width: buttonWidth, height: 40, marginTop: 15, '--custom-button-height': '40px' } as CSSProperties}>
+      <div className="error-widget__button" style={{ width: buttonWidth, height: 40, '--custom-button-height': '40px' } as CSSProperties}>
         <CustomButton text={buttonText} onPressed={onPressed} style={CustomButtonStyle.filled} horizontalMargin={25} />
       </div>
     </div>

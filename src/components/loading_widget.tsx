@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import './loading_widget.css';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
 
@@ -46,8 +47,8 @@ function LoadingAnimation({ loading, size }: { loading: number; size: number }) 
     };
   }, [loading]);
   return (
-    <div className="loading-widget" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, width: '100%', height: '100%' }}>
-      <div ref={box} role="progressbar" aria-label="Loading" style={{ width: size, height: size, flex: 'none' }} />
+    <div className="loading-widget">
+      <div ref={box} className="loading-widget__animation" role="progressbar" aria-label="Loading" style={{ width: size, height: size }} />
     </div>
   );
 }

@@ -15,7 +15,7 @@ export function RatingSummary({ ratings }: { ratings: readonly Pick<Rating, 'rat
     <div className="rating-summary">
       {ratingShares(ratings).map(({ stars, share }) => (
         <div key={stars} className="rating-summary__row">
-          <CustomText text={String(stars)} fontSize={12} fontWeight={400} color="#757575" />
+          <CustomText text={String(stars)} fontSize={12} fontWeight={400} color="#757575" className="rating-summary__label" />
           <div className="rating-summary__bar" role="meter" aria-label={`${stars}`} aria-valuemin={0} aria-valuemax={1} aria-valuenow={share}>
             <div className="rating-summary__fill" style={{ width: `${share * 100}%` }} />
           </div>

@@ -172,6 +172,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const special = form.value('supportsSpecialOrder');
     if (special !== undefined && special !== 'true' && special !== 'false') throw badRequest('Le champ "supportsSpecialOrder" doit valoir true ou false');
     const logo = form.file('brandLogo');
+    changeEmail(ctx, account, email);
     Object.assign(brand, { brandName, phoneNumber, email, activityLocation, priceMeter, vehicleType, governorate, serviceType, deliveryPricing });
     if (special !== undefined) brand.supportsSpecialOrder = special === 'true';
     if (logo) brand.logo = ctx.media.saveImage(logo.data);
@@ -193,17 +194,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/buyer/update-profile', async (request) => {
     const account = signedIn(ctx, request);
     const body = bodyOf(request.body);
-    const email = parseEmail(body);
-    const owner = store.accountByEmail(email);
-    if (owner && owner.id !== account.id) throw conflict('Cette adresse e-mail est déjà utilisée');
-    account.email = email;
+    changeEmail(ctx, account, parseEmail(body));
     account.firstName = requireText(body, 'firstName', { max: 60 }).trim();
     account.lastName = requireText(body, 'lastName', { max: 60 }).trim();
     account.phoneNumber = requireText(body, 'phoneNumber', { max: 20 }).trim();
     account.governorate = requireText(body, 'governorate', { max: 40 }).trim();
     applyAddress(account, body);
     account.updatedAt = now();
-    mirrorOnAgent(ctx, account);
+    mirrorOnTeamOrAgency(ctx, account);
     return { message: 'Profil mis à jour', user: userJson(account) };
   });
 
@@ -232,10 +230,19 @@ function applyAddress(account: Account, body: Body): void {
   }
 }
 
-function mirrorOnAgent(ctx: Context, account: Account): void {
+/** The login e-mail is also the agency's and the agent's e-mail; it stays unique. */
+function changeEmail(ctx: Context, account: Account, email: string): void {
+  const owner = ctx.store.accountByEmail(email);
+  if (owner && owner.id !== account.id) throw conflict('Cette adresse e-mail est déjà utilisée');
+  account.email = email;
+}
+
+/** An agent's team record and an agency's record show the account's contact details. */
+function mirrorOnTeamOrAgency(ctx: Context, account: Account): void {
   const agent = account.agentId !== null ? ctx.store.agents.get(account.agentId) : undefined;
-  if (!agent) return;
-  Object.assign(agent, { firstname: account.firstName, lastname: account.lastName, email: account.email, phoneNumber: account.phoneNumber });
+  if (agent) Object.assign(agent, { firstname: account.firstName, lastname: account.lastName, email: account.email, phoneNumber: account.phoneNumber });
+  const brand = account.brandId !== null ? ctx.store.brands.get(account.brandId) : undefined;
+  if (brand) Object.assign(brand, { email: account.email, phoneNumber: account.phoneNumber, governorate: account.governorate });
 }
 
 function parsePricing(value: unknown): PricingBand[] {

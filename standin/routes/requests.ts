@@ -139,7 +139,8 @@ function openAgency(ctx: Context, requestId: number): void {
     brandName: agencyRequest.brandName,
     slogan: agencyRequest.slogan,
     logo: agencyRequest.logo,
-    email: agencyRequest.email,
+    // An agency has one e-mail: its account's.
+    email: account.email,
     cin: agencyRequest.cin,
     description: agencyRequest.description,
     workingHours: agencyRequest.workingHours,

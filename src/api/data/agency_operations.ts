@@ -17,7 +17,7 @@ import { type PickedFile } from '@/models/picked_file';
 import { guardCommon, guardNoPassThrough, guardVerbatim } from './failure_rules';
 import { multipartForm } from './multipart_form';
 import { type RequestDecision } from './request_operations';
-import { bodyHasMember, bodyList, isEmptyBody, memberList, memberObject } from './reply_reader';
+import { bodyList, hasMember, isEmptyBody, memberList, memberObject } from './reply_reader';
 
 /** A restaurant or shop as the agency edits it; every text is sent as typed. */
 export interface MenuForm {
@@ -82,7 +82,7 @@ const menuItemForm = (item: MenuItemForm, image: PickedFile | undefined): FormDa
 /** The applicant of a join request: the body's "request", or the body itself. */
 function requestedAgent(body: unknown): Agent {
   if (isEmptyBody(body)) throw new Error('Empty response from server');
-  const request = bodyHasMember({ data: body }, 'request') ? JsonReader.of(body).map.request : body;
+  const request = hasMember(body, 'request') ? body.request : body;
   if (request === null || request === undefined) throw new Error('Request data is null in response');
   return Agent.fromJson(request);
 }

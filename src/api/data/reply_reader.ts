@@ -41,5 +41,4 @@ export function requiredMemberList<T>(reply: AxiosResponse, key: string, read: R
 }
 
 /** Whether the body is an object holding `key`, even as null. */
-export const bodyHasMember = (reply: AxiosResponse, key: string): boolean =>
-  isJsonObject(reply.data) && Object.hasOwn(reply.data, key);
+export const hasMember = (body: unknown, key: string): body is JsonMap => isJsonObject(body) && Object.hasOwn(body, key);

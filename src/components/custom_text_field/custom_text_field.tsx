@@ -46,6 +46,9 @@ const INPUT_MODES: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'decimal'
   multiline: 'text',
 };
 
+// Where the browser sizes text areas to their lines itself, no script does it.
+const sizesItself = typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content');
+
 /** A filled form field whose message shows under it once the enclosing form has been validated. */
 export function CustomTextField({
   label,
@@ -79,6 +82,19 @@ export function CustomTextField({
 
   const lines = obscureText ? 1 : maxLines;
   useLayoutEffect(() => growToContent(areaRef.current), [text, lines]);
+  // The area may be laid out only later (inside a page that is still being built): measure it again then.
+  useEffect(() => {
+    const area = areaRef.current;
+    if (sizesItself || !area || typeof ResizeObserver === 'undefined') return;
+    let width = area.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (area.clientWidth === width) return;
+      width = area.clientWidth;
+      growToContent(area);
+    });
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, [lines]);
 
   const onChange = (value: string) => {
     controller.setText((inputFormatters ?? []).reduce((formatted, format) => format(formatted), value));
@@ -136,7 +152,7 @@ export function CustomTextField({
 
 /** A text area as tall as its lines, up to its maximum height. */
 function growToContent(area: HTMLTextAreaElement | null): void {
-  if (!area) return;
+  if (sizesItself || !area?.clientWidth) return;
   area.style.height = 'auto';
   area.style.height = `${area.scrollHeight}px`;
 }

@@ -1,12 +1,58 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { navigateTo, NavigationType } from '@/utils/navigation';
+import { nextScreen } from './next_screen';
+import { splashScale } from './splash_scale';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/700.css';
+import './app_splash_screen.css';
 
-/** The first screen. */
-export function AppSplashScreen(_props: { moveOn?: boolean }) {
+/** From the splash's opening to its hand-over; the 800 ms entrance plays within it. */
+export const SPLASH_WAIT_MS = 1_200;
+
+function useScale(): number {
+  const measure = () => splashScale(window.innerWidth, window.innerHeight);
+  const [scale, setScale] = useState(measure);
+  useEffect(() => {
+    const update = () => setScale(measure());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return scale;
+}
+
+/**
+ * The product name fading in. As the first screen (`shouldNavigate`) it then moves on by itself; the role gate
+ * shows it, without moving on, while the profile loads.
+ */
+export function AppSplashScreen({ shouldNavigate = false, moveOn = false }: { shouldNavigate?: boolean; moveOn?: boolean }) {
+  const navigates = shouldNavigate || moveOn;
+  const s = useScale();
+
+  useEffect(() => {
+    if (!navigates) return;
+    // Cleared when the splash closes first, so a closed splash never navigates.
+    const timer = window.setTimeout(() => void navigateTo(nextScreen(), NavigationType.replace), SPLASH_WAIT_MS);
+    return () => window.clearTimeout(timer);
+  }, [navigates]);
+
+  const spinner = 28 * s;
   return (
-    <IonPage>
-      <IonContent fullscreen>
-        <div className="splash-brand">Velquora</div>
-      </IonContent>
+    <IonPage className="app-splash" style={{ '--splash-scale': s } as CSSProperties}>
+      <div className="app-splash__fade">
+        <div className="app-splash__scale">
+          <div className="app-splash__center">
+            <div className="app-splash__name">Velquora</div>
+            <div className="app-splash__tagline">Deliver Smarter</div>
+          </div>
+          <div className="app-splash__bottom" role="status">
+            <svg className="app-splash__spinner" width={spinner} height={spinner} viewBox={`0 0 ${spinner} ${spinner}`} aria-hidden="true">
+              <circle cx={spinner / 2} cy={spinner / 2} r={(spinner - 2.5) / 2} />
+            </svg>
+            <div className="app-splash__loading">Loading...</div>
+          </div>
+        </div>
+      </div>
     </IonPage>
   );
 }

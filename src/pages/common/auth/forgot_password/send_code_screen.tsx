@@ -1,0 +1,53 @@
+import { useFormController, useTextController, CustomTextField } from '@/components/custom_text_field';
+import { blurFocus } from '@/pages/common/auth/blur_focus';
+import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { useBlocBuilder } from '@/utils/bloc';
+import { navigateTo, NavigationType } from '@/utils/navigation';
+import { Validator } from '@/utils/validator';
+import {
+  ForgotPasswordSendCodeErrorState,
+  ForgotPasswordSendCodeEvent,
+  ForgotPasswordSendCodeLoadingState,
+  ForgotPasswordSendCodeSuccessState,
+} from './forgot_password_bloc';
+import { ResetStepLayout } from './reset_step_layout';
+import { useResetStepListener } from './use_reset_step_listener';
+import { VerifyCodeScreen } from './verify_code_screen';
+
+const validateEmail = (text: string) => Validator.validateEmail(text);
+
+/** Step 1 of a password reset: the e-mail that receives the code. */
+export function SendCodeScreen() {
+  const bloc = appBlocs.forgotPasswordBloc.get();
+  const form = useFormController();
+  const emailController = useTextController();
+  const busy = useBlocBuilder(bloc) instanceof ForgotPasswordSendCodeLoadingState;
+
+  useResetStepListener(bloc, {
+    loading: ForgotPasswordSendCodeLoadingState,
+    failed: ForgotPasswordSendCodeErrorState,
+    succeeded: ForgotPasswordSendCodeSuccessState,
+    confirmation: 'Un code de vérification a été envoyé à votre email',
+    onSuccess: ({ resetInitToken }) => void navigateTo(<VerifyCodeScreen resetInitToken={resetInitToken} />, NavigationType.push),
+  });
+
+  const send = () => {
+    if (!form.validate()) return;
+    blurFocus();
+    bloc.add(new ForgotPasswordSendCodeEvent(emailController.text));
+  };
+
+  return (
+    <ResetStepLayout
+      form={form}
+      heading={['Avez-vous oublié ', 'votre mot de passe?']}
+      headingAlign="start"
+      explanation={['On va vous envoyer un mail de ', 'confirmation contenant le code de ', 'réinitialisation de votre mot de passe ']}
+      fields={<CustomTextField label="Email" controller={emailController} validator={validateEmail} keyboardType="emailAddress" />}
+      buttonText="Evoyer"
+      buttonWidth={184}
+      onPressed={send}
+      busy={busy}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { logOutOutline } from 'ionicons/icons';
+import { LogOutEvent } from '@/pages/common/auth/role/user_bloc';
+import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { showAlert } from '@/utils/alert';
+
+/** Asks first; on "Oui" the user is logged out and the root takes them to the login screen. */
+export async function confirmLogOut(): Promise<void> {
+  const confirmed = await showAlert({
+    title: 'Déconnexion',
+    text: 'Est-ce que vous voulez vous déconnecter?',
+    answers: { Oui: true, Non: false },
+  });
+  if (confirmed === true) appBlocs.userBloc.get().add(new LogOutEvent());
+}
+
+/** The red logout icon of a top bar. */
+export function LogoutButton() {
+  return (
+    <IonButton aria-label="Déconnexion" onClick={() => void confirmLogOut()}>
+      <IonIcon slot="icon-only" icon={logOutOutline} style={{ color: '#f44336' }} />
+    </IonButton>
+  );
+}

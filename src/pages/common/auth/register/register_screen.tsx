@@ -1,0 +1,156 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { callOutline, mailOutline } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
+import { CustomAppBar } from '@/components/custom_app_bar';
+import { CustomButton } from '@/components/custom_button';
+import { CustomText } from '@/components/custom_text';
+import { AppForm, CustomTextField, useFormController, useTextController } from '@/components/custom_text_field';
+import { LoadingScreen } from '@/components/loading_screen';
+import { blurFocus } from '@/pages/common/auth/blur_focus';
+import { PasswordField } from '@/pages/common/auth/password_field';
+import { ProductName } from '@/pages/common/auth/product_name';
+import { VerifyOtpScreen } from '@/pages/common/auth/verify_otp/verify_otp_screen';
+import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
+import { navigateTo, NavigationType, useIsTopPage, usePageRoute } from '@/utils/navigation';
+import { showToast } from '@/utils/toast';
+import { validateRequired, Validator } from '@/utils/validator';
+import { AlreadyHaveAccount } from './already_have_account';
+import { GovernorateField } from './governorate_field';
+import {
+  ChangeConfirmPasswordVisibility,
+  ChangeConfirmPasswordVisibilityState,
+  ChangePasswordVisibility,
+  ChangePasswordVisibilityState,
+  RegisterClientErrorState,
+  RegisterClientEvent,
+  RegisterClientLoadingState,
+  RegisterClientSuccessState,
+  type RegisterState,
+} from './register_bloc';
+import { SignupAccountType } from './signup_account_type';
+import '@/pages/common/auth/auth_page.css';
+import './register.css';
+
+const ICON = { fontSize: 20 };
+const validateEmail = (text: string) => Validator.validateEmail(text);
+const validatePhone = (text: string) => Validator.validatePhoneNumber(text);
+const validatePassword = (text: string) => Validator.validatePassword(text);
+
+/** The sign-up form of a customer or a brand partner. */
+export function RegisterScreen({ accountType }: { accountType: SignupAccountType }) {
+  const isBrandSignup = accountType === SignupAccountType.brand;
+  const bloc = appBlocs.registerBloc.get();
+  const route = usePageRoute();
+  const isTop = useIsTopPage();
+  const form = useFormController();
+  const firstNameController = useTextController();
+  const lastNameController = useTextController();
+  const phoneController = useTextController();
+  const emailController = useTextController();
+  const passwordController = useTextController();
+  const confirmNewPasswordController = useTextController();
+  const [selectedGovernorate, setSelectedGovernorate] = useState<string>();
+  const busy =
+    useBlocBuilder(bloc, [RegisterClientLoadingState, RegisterClientSuccessState, RegisterClientErrorState]) instanceof
+    RegisterClientLoadingState;
+
+  useBlocListener(bloc, (state: RegisterState) => {
+    if (!isTop) return;
+    if (state instanceof RegisterClientLoadingState) {
+      LoadingScreen.show();
+    } else if (state instanceof RegisterClientSuccessState) {
+      LoadingScreen.hide();
+      showToast('Inscription réussie');
+      // A brand partner verifies the e-mail like a customer until the agency request form exists.
+      void navigateTo(<VerifyOtpScreen fromRegister />, NavigationType.replace);
+    } else if (state instanceof RegisterClientErrorState) {
+      LoadingScreen.hide();
+      showToast(state.message, { isError: true });
+    }
+  });
+
+  const validateConfirmPassword = useCallback(
+    (text: string) => Validator.validateConfirmPassword(text, passwordController.text),
+    [passwordController],
+  );
+
+  const signUp = () => {
+    if (!form.validate() || selectedGovernorate === undefined) return;
+    blurFocus();
+    bloc.add(
+      new RegisterClientEvent(
+        emailController.text,
+        passwordController.text,
+        firstNameController.text,
+        lastNameController.text,
+        phoneController.text,
+        selectedGovernorate,
+      ),
+    );
+  };
+
+  return (
+    <IonPage>
+      <CustomAppBar title="" />
+      <IonContent className="auth-page">
+        <div className="auth-page__column auth-page__column--under-bar">
+          <AppForm controller={form}>
+            <ProductName fontSize={32} />
+            <div className="register-screen__heading">
+              <CustomText text={isBrandSignup ? 'Create Brand Account' : 'Join Velquora'} fontSize={28} fontWeight={700} />
+              <CustomText text="Fill in the details to get started" fontSize={16} fontWeight={400} color="#757575" />
+            </div>
+            <div className="register-screen__fields">
+              <div className="register-screen__names">
+                <CustomTextField label="First Name" controller={firstNameController} validator={validateRequired} padding={0} />
+                <CustomTextField label="Last Name" controller={lastNameController} validator={validateRequired} padding={0} />
+              </div>
+              <CustomTextField
+                label="Email Address"
+                controller={emailController}
+                validator={validateEmail}
+                keyboardType="emailAddress"
+                padding={0}
+                prefixIcon={<IonIcon icon={mailOutline} style={ICON} aria-hidden="true" />}
+              />
+              <CustomTextField
+                label="Phone Number"
+                controller={phoneController}
+                validator={validatePhone}
+                keyboardType="phone"
+                padding={0}
+                prefixIcon={<IonIcon icon={callOutline} style={ICON} aria-hidden="true" />}
+              />
+              <GovernorateField value={selectedGovernorate} onChange={setSelectedGovernorate} />
+              <PasswordField
+                label="Password"
+                controller={passwordController}
+                validator={validatePassword}
+                bloc={bloc}
+                rebuildOn={ChangePasswordVisibilityState}
+                isHidden={() => bloc.isPasswordHidden}
+                onToggle={() => bloc.add(new ChangePasswordVisibility())}
+              />
+              <PasswordField
+                label="Confirm Password"
+                controller={confirmNewPasswordController}
+                validator={validateConfirmPassword}
+                bloc={bloc}
+                rebuildOn={ChangeConfirmPasswordVisibilityState}
+                isHidden={() => bloc.isConfirmPasswordHidden}
+                onToggle={() => bloc.add(new ChangeConfirmPasswordVisibility())}
+              />
+            </div>
+            <div className="register-screen__submit">
+              <CustomButton text="Sign Up" onPressed={signUp} horizontalMargin={0} busy={busy} />
+            </div>
+            <div className="register-screen__login">
+              <AlreadyHaveAccount onTap={() => route.close()} />
+            </div>
+          </AppForm>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,4 @@
+export enum SignupAccountType {
+  customer = 'customer',
+  brand = 'brand',
+}

@@ -1,0 +1,14 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { CustomAppBar } from '@/components/custom_app_bar';
+import { errorWidget } from '@/components/error_widget';
+import { LogoutButton } from '@/pages/common/auth/logout_button';
+
+/** Shown when the profile cannot be loaded: try again, or log out. */
+export function LogoutScreen({ retry }: { retry: () => void }) {
+  return (
+    <IonPage>
+      <CustomAppBar title="" actions={<LogoutButton />} />
+      <IonContent>{errorWidget('Un problème est survenu, veuillez réessayer!', retry)}</IonContent>
+    </IonPage>
+  );
+}

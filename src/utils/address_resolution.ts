@@ -85,7 +85,8 @@ export async function reverseGeocodeWithNominatim(latitude: number, longitude: n
 /** The device geocoder's first placemark, formatted; undefined when it fails, times out or finds none. */
 export async function devicePlacemarkAddress(latitude: number, longitude: number): Promise<string | undefined> {
   try {
-    const placemarks = await withTimeout(locationPlatform().geocoder.placemarksAt(latitude, longitude), LOOKUP_TIME_LIMIT_MS);
+    const { geocoder } = locationPlatform();
+    const placemarks = await withTimeout(geocoder.placemarksAt(latitude, longitude), LOOKUP_TIME_LIMIT_MS);
     return placemarks.length > 0 ? formatPlacemarkAddress(placemarks[0]) : undefined;
   } catch {
     return undefined;
@@ -108,7 +109,9 @@ export async function resolveAddressFromCoordinates(
   if (fromNominatim) return fromNominatim;
 
   const parts: string[] = [];
-  if (fallbackGovernorate !== undefined && shouldIncludePart(fallbackGovernorate)) parts.push(fallbackGovernorate.trim());
+  if (fallbackGovernorate !== undefined && shouldIncludePart(fallbackGovernorate)) {
+    parts.push(fallbackGovernorate.trim());
+  }
   if (!parts.some((part) => part.toLowerCase() === COUNTRY.toLowerCase())) parts.push(COUNTRY);
   return parts.join(', ');
 }

@@ -1,4 +1,3 @@
-import { type AxiosResponse } from 'axios';
 import { requireClient } from '@/api/client/provider_guard';
 import { acceptOrderEndPoint, updateOrderStatusEndPoint } from '@/api/constant/end_points';
 import { pathSegment } from '@/api/constant/path_segment';
@@ -7,10 +6,16 @@ import { Order } from '@/models/order';
 import { guardDetailed, guardNoPassThrough } from './failure_rules';
 import { bodyObject, hasMember, memberList } from './reply_reader';
 
-/** The agent's current orders arrive as {"orders": [...]} or as the bare list; any other body means none. */
-function currentOrders(reply: AxiosResponse): Order[] {
-  const body: unknown = reply.data;
-  if (hasMember(body, 'orders')) return memberList(reply, 'orders', Order.fromJson);
+/**
+ * The agent's current orders arrive as {"orders": [...]} or as the bare list; any other body means none, but an
+ * "orders" that is not a list (null included) is a failure.
+ */
+function currentOrders(body: unknown): Order[] {
+  if (hasMember(body, 'orders')) {
+    const { orders } = body;
+    if (!Array.isArray(orders)) throw new TypeError('"orders" is not a list');
+    return orders.map(Order.fromJson);
+  }
   return Array.isArray(body) ? body.map(Order.fromJson) : [];
 }
 
@@ -27,7 +32,7 @@ export const agentOperations = {
   },
 
   getAcceptedAndPreparingOrders(): Promise<Order[]> {
-    return guardNoPassThrough(async () => currentOrders(await requireClient().get('/order/accepted-preparing-orders')));
+    return guardNoPassThrough(async () => currentOrders((await requireClient().get('/order/accepted-preparing-orders')).data));
   },
 
   getAgentCompletedOrders(): Promise<Order[]> {

@@ -4,13 +4,13 @@ import { cartOrderOperations } from './cart_order_operations';
 import { catalogueOperations } from './catalogue_operations';
 import { requestOperations } from './request_operations';
 
-const operations = Object.freeze({
+const operations = {
   ...catalogueOperations,
   ...cartOrderOperations,
   ...requestOperations,
   ...agencyOperations,
   ...agentOperations,
-});
+};
 
 /**
  * Every REST call of the app besides the account operations. It keeps no state: each call takes the configured

@@ -33,17 +33,21 @@ export interface PushTopics {
   unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
-const noPushTopics: PushTopics = {
+let pushTopics: PushTopics = {
   subscribeToTopic: async () => undefined,
   unsubscribeFromTopic: async () => undefined,
 };
 
-let pushTopics: PushTopics = noPushTopics;
-
-/** Where the facades made from now on send the followed agencies' topics; set once the push service is up. */
+/** Where every facade sends the followed agencies' topics from now on; set once the push service is up. */
 export function setPushTopics(topics: PushTopics): void {
   pushTopics = topics;
 }
+
+/** The push service of the moment, so a facade made before it was set still reaches it. */
+const currentPushTopics: PushTopics = {
+  subscribeToTopic: (topic) => pushTopics.subscribeToTopic(topic),
+  unsubscribeFromTopic: (topic) => pushTopics.unsubscribeFromTopic(topic),
+};
 
 const brandTopic = (brandId: string): string => `brand_${brandId}`;
 
@@ -60,7 +64,7 @@ export class DataService {
 
   /** A new facade over the one shared provider. */
   static instance(): DataService {
-    return new DataService(DataProvider.shared, pushTopics);
+    return new DataService(DataProvider.shared, currentPushTopics);
   }
 
   /** The topic change follows a successful REST call and never fails it. */

@@ -106,11 +106,14 @@ function arrange(situation: Situation, rule: Rule): void {
 }
 
 const cases = (Object.keys(expected) as Situation[]).flatMap((situation) =>
-  (Object.keys(rules) as Rule[]).map((rule) => [rule, situation, ...expected[situation][rule]] as const),
+  (Object.keys(rules) as Rule[]).map((rule) => {
+    const [kind, error] = expected[situation][rule];
+    return { rule, situation, kind, error, shown: `${kind.name} ${error.status} "${error.message}"` };
+  }),
 );
 
 describe('failure rules', () => {
-  it.each(cases)('%s rule, %s → %o %o', async (rule, situation, kind, error) => {
+  it.each(cases)('$rule rule, $situation → $shown', async ({ rule, situation, kind, error }) => {
     arrange(situation, rule);
 
     const failure = await rules[rule].call().then(

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { type SetupServerApi } from 'msw/node';
+import { type SetupServer } from 'msw/node';
 import { api } from '@/api/client/http_test_setup';
 
 export type FormPart = [name: string, value: string | { fileName: string; type: string; content: string }];
@@ -46,7 +46,7 @@ async function read(request: Request): Promise<SeenRequest> {
 
 /** Answers one method and path of the mock backend with `reply`; returns the requests it received. */
 export function answer(
-  server: SetupServerApi,
+  server: SetupServer,
   method: Method,
   path: string,
   reply: () => Response | Promise<Response>,

@@ -23,7 +23,10 @@ export interface DeviceLocation {
   /** One fix, as precise as the permission allows; the platform may prompt when the permission is missing. */
   getCurrentPosition(timeoutMs: number): Promise<DevicePosition>;
   /** Positions with the platform's default settings until the returned function is called. */
-  watchPosition(onPosition: (position: DevicePosition) => void, onError: (error: unknown) => void): Promise<StopWatching>;
+  watchPosition(
+    onPosition: (position: DevicePosition) => void,
+    onError: (error: unknown) => void,
+  ): Promise<StopWatching>;
 }
 
 /** The position stream is the same on every platform. */

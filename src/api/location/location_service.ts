@@ -138,7 +138,9 @@ export class LocationService {
 
   /** The app's page in the system settings; a failure is only logged. */
   async openAppSettings(): Promise<void> {
-    await this.platform.settings.openApp().catch((error: unknown) => Log.log(`[Location] App settings: ${reason(error)}`));
+    await this.platform.settings
+      .openApp()
+      .catch((error: unknown) => Log.log(`[Location] App settings: ${reason(error)}`));
   }
 
   /** The system's location settings; a failure is only logged. */

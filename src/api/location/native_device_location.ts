@@ -68,10 +68,17 @@ export class NativeDeviceLocation implements DeviceLocation {
   async getCurrentPosition(timeoutMs: number): Promise<DevicePosition> {
     // With only the approximate permission, asking for high accuracy would make the plugin prompt for the precise one.
     const { location } = await Geolocation.checkPermissions();
-    return Geolocation.getCurrentPosition({ enableHighAccuracy: location === 'granted', timeout: timeoutMs, maximumAge: 0 });
+    return Geolocation.getCurrentPosition({
+      enableHighAccuracy: location === 'granted',
+      timeout: timeoutMs,
+      maximumAge: 0,
+    });
   }
 
-  watchPosition(onPosition: (position: DevicePosition) => void, onError: (error: unknown) => void): Promise<StopWatching> {
+  watchPosition(
+    onPosition: (position: DevicePosition) => void,
+    onError: (error: unknown) => void,
+  ): Promise<StopWatching> {
     return watchDevicePosition(onPosition, onError);
   }
 }

@@ -11,7 +11,7 @@ function nominatimUrl(path: string, query: Record<string, string>): string {
 
 /** Nominatim's place search and reverse lookup; each answers the raw JSON body within the lookup limit. */
 export const nominatimClient = {
-  search(query: string, limit = 5): Promise<unknown> {
+  search(query: string, limit: number): Promise<unknown> {
     const url = nominatimUrl('/search', { q: query, format: 'json', limit: String(limit) });
     return withTimeout(locationPlatform().nominatim.getJson(url), LOOKUP_TIME_LIMIT_MS);
   },

@@ -36,7 +36,10 @@ export class WebDeviceLocation implements DeviceLocation {
     return Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 });
   }
 
-  watchPosition(onPosition: (position: DevicePosition) => void, onError: (error: unknown) => void): Promise<StopWatching> {
+  watchPosition(
+    onPosition: (position: DevicePosition) => void,
+    onError: (error: unknown) => void,
+  ): Promise<StopWatching> {
     return watchDevicePosition(onPosition, onError);
   }
 }

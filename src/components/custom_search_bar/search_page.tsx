@@ -1,5 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { navigateTo, NavigationType, usePageRoute } from '@/utils/navigation';
 import type { SearchDelegate, SearchSession } from './search_delegate';
 import './search_page.css';
@@ -14,6 +14,20 @@ function SearchPage<T>({ delegate }: { delegate: SearchDelegate<T> }) {
   const [field, setField] = useState<HTMLInputElement | null>(null);
   const [query, setQuery] = useState('');
   const [showingResults, setShowingResults] = useState(false);
+
+  // The field takes the focus as the page opens; Ionic shows the bar only once its elements are ready, so try a
+  // few frames until the focus holds.
+  useEffect(() => {
+    if (!field) return;
+    let frame = 0;
+    let tries = 0;
+    const focus = () => {
+      field.focus();
+      if (document.activeElement !== field && ++tries < 30) frame = requestAnimationFrame(focus);
+    };
+    focus();
+    return () => cancelAnimationFrame(frame);
+  }, [field]);
 
   const session = useMemo<SearchSession<T>>(
     () => ({
@@ -45,7 +59,6 @@ function SearchPage<T>({ delegate }: { delegate: SearchDelegate<T> }) {
             className="search-page__field"
             type="search"
             enterKeyHint="search"
-            autoFocus
             aria-label={delegate.searchFieldLabel}
             placeholder={delegate.searchFieldLabel}
             value={query}

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CustomText } from '@/components/custom_text';
 import { SignupRoleSelectionScreen } from '@/pages/common/auth/register/signup_role_selection_screen';
 import { CacheHelper } from '@/utils/cache_helper';
@@ -32,6 +32,8 @@ function introPage(sentence: string, index: number) {
 export function OnBoardingScreen() {
   const pager = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
+  const stopSlide = useRef<() => void>(undefined);
+  useEffect(() => () => stopSlide.current?.(), []);
 
   // The labels follow whichever page is on screen, however it got there.
   const onScroll = () => {
@@ -46,13 +48,15 @@ export function OnBoardingScreen() {
   };
 
   const skip = () => {
+    stopSlide.current?.();
     const element = pager.current;
     if (element) element.scrollTo({ left: LAST_PAGE * element.clientWidth, behavior: 'instant' });
   };
 
   const next = () => {
+    stopSlide.current?.();
     const element = pager.current;
-    if (element) slideTo(element, (page + 1) * element.clientWidth);
+    if (element) stopSlide.current = slideTo(element, Math.min(LAST_PAGE, page + 1) * element.clientWidth);
   };
 
   const onLast = page === LAST_PAGE;

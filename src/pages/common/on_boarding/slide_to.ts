@@ -15,16 +15,25 @@ export function easeIn(t: number): number {
   return y((low + high) / 2);
 }
 
-/** Scrolls `element` to `left` over 500 ms on the ease-in curve; snapping waits until it is there. */
-export function slideTo(element: HTMLElement, left: number): void {
+/**
+ * Scrolls `element` to `left` over 500 ms on the ease-in curve; snapping waits until it is there. Returns a stop
+ * that leaves the element where it is.
+ */
+export function slideTo(element: HTMLElement, left: number): () => void {
   const from = element.scrollLeft;
   const start = performance.now();
   element.style.scrollSnapType = 'none';
+  let request = 0;
+  const stop = () => {
+    cancelAnimationFrame(request);
+    element.style.scrollSnapType = '';
+  };
   const frame = (now: number) => {
     const t = Math.min(1, (now - start) / SLIDE_MS);
     element.scrollLeft = from + (left - from) * easeIn(t);
-    if (t < 1) requestAnimationFrame(frame);
-    else element.style.scrollSnapType = '';
+    if (t < 1) request = requestAnimationFrame(frame);
+    else stop();
   };
-  requestAnimationFrame(frame);
+  request = requestAnimationFrame(frame);
+  return stop;
 }

@@ -1,0 +1,83 @@
+import { expect, type Page } from '@playwright/test';
+import { DEFAULT_DEMO_PASSWORD } from '../standin/index';
+
+export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
+export const BUYER = 'amira.benali@velquora.tn';
+export const AGENCY = 'agence.tunis@velquora.tn';
+export const AGENT = 'karim.mansour@velquora.tn';
+
+export const appUrl = (): string => process.env.APP_URL!;
+const standinOrigin = (): string => new URL(process.env.STANDIN_API_URL!).origin;
+
+/** Calls one of the stand-in's test routes. */
+export async function standin<T = unknown>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> {
+  const reply = await fetch(`${standinOrigin()}/__test__${path}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers: init.body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as T;
+}
+
+export const resetStandin = () => standin('/reset', { method: 'POST' });
+
+/** Creates an account straight on the backend, its e-mail left unverified. */
+export async function registerOnBackend(email: string, password = 'secret12'): Promise<void> {
+  const reply = await fetch(`${process.env.STANDIN_API_URL}/buyer/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, firstName: 'Test', lastName: 'User', phoneNumber: '22123456', governorate: 'Tunis' }),
+  });
+  if (!reply.ok) throw new Error(`register ${email}: ${reply.status}`);
+}
+
+/** The latest code mailed to `email` for `purpose`. */
+export async function latestCode(email: string, purpose: 'verify-email' | 'reset-password'): Promise<string> {
+  const { messages } = await standin<{ messages: { code: string; purpose: string }[] }>(`/otp?email=${encodeURIComponent(email)}`);
+  const code = messages.filter((message) => message.purpose === purpose).at(-1)?.code;
+  if (!code) throw new Error(`no ${purpose} code for ${email}`);
+  return code;
+}
+
+/** How many requests reached the backend at `path` (a glob). */
+export async function requestCount(path: string, method = 'GET'): Promise<number> {
+  const { requests } = await standin<{ requests: unknown[] }>(`/requests?path=${encodeURIComponent(path)}&method=${method}`);
+  return requests.length;
+}
+
+/** One value of the app's store, as the web store keeps it. */
+export const stored = (page: Page, key: string): Promise<unknown> =>
+  page.evaluate((name) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${name}`);
+    return raw === null ? null : (JSON.parse(raw) as { value: unknown }).value;
+  }, key);
+
+/** Opens the app as after an earlier start: on-boarding done, and whatever else is given. */
+export async function openApp(page: Page, values: Record<string, string | boolean> = { on_boarding: true }): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Only before the first load: later reloads keep what the app itself stored.
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      const kind = typeof value === 'boolean' ? 'boolean' : 'text';
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ kind, value }));
+    }
+  }, values);
+  await page.goto(appUrl());
+}
+
+export const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+
+export const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
+
+/** Signs in from the login screen. */
+export async function logIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await expect(page.getByText('Welcome back')).toBeVisible();
+  await field(page, 'Email Address').fill(email);
+  await field(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The screen the role gate hands over to, named after the role. */
+export const roleScreen = (page: Page, role: string) => page.getByText(`UserRole.${role}`, { exact: true });

@@ -53,6 +53,10 @@ export default tseslint.config(
   },
   ...workspaceZones,
   {
+    files: ['public/**/*.js'],
+    languageOptions: { globals: globals.browser, sourceType: 'script' },
+  },
+  {
     // Contract tests run the app's own clients against the stand-in: the one place both meet.
     files: ['contract/**/*.ts'],
     languageOptions: { globals: globals.node },

@@ -5,7 +5,7 @@
     var mode = raw ? JSON.parse(raw).value : 'system';
     var dark = mode === 'dark' || (mode !== 'light' && window.matchMedia('(prefers-color-scheme: dark)').matches);
     if (dark) document.documentElement.classList.add('ion-palette-dark');
-  } catch (e) {
-    /* nothing stored yet */
+  } catch {
+    // nothing readable stored yet: the app paints the theme itself
   }
 })();

@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test';
+import { AGENCY, AGENT, BUYER, field, logIn, openApp, requestCount, resetStandin, roleScreen, standin, stored, toast } from './sign_in_support';
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin();
+  await openApp(page);
+});
+
+test('an empty form shows the checks and sends nothing', async ({ page }) => {
+  await expect(page.getByText('Welcome back')).toBeVisible();
+  await standin('/requests', { method: 'DELETE' });
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Veuillez renseigner ce champ')).toBeVisible();
+  await expect(page.getByText('Le mot de passe doit contenir au moins 6 caractères')).toBeVisible();
+  expect(await requestCount('/api/buyer/login', 'POST')).toBe(0);
+});
+
+test('a wrong password shows the server message in red and keeps both fields', async ({ page }) => {
+  await logIn(page, BUYER, 'not-the-password');
+  await expect(toast(page, 'Email ou mot de passe incorrect')).toHaveClass(/app-toast--error/);
+  await expect(field(page, 'Email Address')).toHaveValue(BUYER);
+  await expect(field(page, 'Password')).toHaveValue('not-the-password');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('without a network the no-connection message is shown', async ({ page, context }) => {
+  await expect(page.getByText('Welcome back')).toBeVisible();
+  await context.setOffline(true);
+  await logIn(page, BUYER);
+  await expect(toast(page, 'Veuillez vérifier votre connexion internet')).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('the eye button shows and hides the password', async ({ page }) => {
+  await field(page, 'Password').fill('secret12');
+  await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await expect(field(page, 'Password')).toHaveAttribute('type', 'text');
+  await page.getByRole('button', { name: 'Hide password' }).click();
+  await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
+  await expect(field(page, 'Password')).toHaveValue('secret12');
+});
+
+test.describe('each role reaches the hand-over with its own profile', () => {
+  for (const [email, role, profileRequests] of [
+    [BUYER, 'authenticated', 1],
+    [AGENT, 'deliveryAgent', 2],
+    [AGENCY, 'deliveryAgency', 3],
+  ] as const) {
+    test(`${role}: ${profileRequests} profile request(s)`, async ({ page }) => {
+      await logIn(page, `  ${email}`);
+      await expect(roleScreen(page, role)).toBeVisible();
+      expect(await requestCount('/api/*profile')).toBe(profileRequests);
+      expect(await stored(page, 'refresh_token')).toEqual(expect.any(String));
+      // Nothing of the sign-in is left below the workspace.
+      await expect(page.locator('.app-page')).toHaveCount(1);
+    });
+  }
+});

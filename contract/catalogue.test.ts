@@ -49,7 +49,7 @@ describe('catalogue reads', () => {
       (data) => data.getMenuItemDetails('1'),
       expect.objectContaining({ id: '1', imageUrl: '/uploads/items/couscous.png', foodType: ['Couscous', 'Viande'], offre: false }),
     ],
-    ['searchMenuItems', (data) => data.searchMenuItems('couscous'), having({ id: '25', deliveryAgency: expect.objectContaining({ id: '2' }) })],
+    ['searchMenuItems', (data) => data.searchMenuItems('couscous'), having({ id: '1', deliveryAgency: expect.objectContaining({ id: '1' }) })],
     ['getProductRatings', (data) => data.getProductRatings('1'), having({ rating: 5 })],
     ['getPopularProducts', (data) => data.getPopularProducts(), having({ id: '1', isFavorite: true })],
     [

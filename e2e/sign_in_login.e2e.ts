@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { AGENCY, AGENT, BUYER, field, logIn, openApp, requestCount, resetStandin, roleScreen, standin, stored, toast } from './sign_in_support';
+import { AGENCY, AGENT, BUYER, button, field, logIn, openApp, requestCount, resetStandin, roleScreen, standin, stored, text, toast } from './sign_in_support';
 
 test.beforeEach(async ({ page }) => {
   await resetStandin();
@@ -7,11 +7,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('an empty form shows the checks and sends nothing', async ({ page }) => {
-  await expect(page.getByText('Welcome back')).toBeVisible();
+  await expect(text(page, 'Welcome back')).toBeVisible();
   await standin('/requests', { method: 'DELETE' });
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Veuillez renseigner ce champ')).toBeVisible();
-  await expect(page.getByText('Le mot de passe doit contenir au moins 6 caractères')).toBeVisible();
+  await button(page, 'Login').click();
+  await expect(text(page, 'Veuillez renseigner ce champ')).toBeVisible();
+  await expect(text(page, 'Le mot de passe doit contenir au moins 6 caractères')).toBeVisible();
   expect(await requestCount('/api/buyer/login', 'POST')).toBe(0);
 });
 
@@ -24,7 +24,7 @@ test('a wrong password shows the server message in red and keeps both fields', a
 });
 
 test('without a network the no-connection message is shown', async ({ page, context }) => {
-  await expect(page.getByText('Welcome back')).toBeVisible();
+  await expect(text(page, 'Welcome back')).toBeVisible();
   await context.setOffline(true);
   await logIn(page, BUYER);
   await expect(toast(page, 'Veuillez vérifier votre connexion internet')).toBeVisible();
@@ -34,9 +34,9 @@ test('without a network the no-connection message is shown', async ({ page, cont
 test('the eye button shows and hides the password', async ({ page }) => {
   await field(page, 'Password').fill('secret12');
   await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
-  await page.getByRole('button', { name: 'Show password' }).click();
+  await button(page, 'Show password').click();
   await expect(field(page, 'Password')).toHaveAttribute('type', 'text');
-  await page.getByRole('button', { name: 'Hide password' }).click();
+  await button(page, 'Hide password').click();
   await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
   await expect(field(page, 'Password')).toHaveValue('secret12');
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { BUYER, logIn, openApp, resetStandin, roleScreen, standin, stored } from './sign_in_support';
+import { BUYER, button, logIn, openApp, resetStandin, roleScreen, standin, stored, text } from './sign_in_support';
 
 const PROBLEM = 'Un problème est survenu, veuillez réessayer!';
 
@@ -8,25 +8,25 @@ test.beforeEach(async ({ page }) => {
   await openApp(page, { on_boarding: true, theme_mode: 'dark' });
   await standin('/faults', { body: { path: '/api/buyer/profile', status: 500, times: 2 } });
   await logIn(page, BUYER);
-  await expect(page.getByText(PROBLEM)).toBeVisible();
+  await expect(text(page, PROBLEM)).toBeVisible();
 });
 
 test('a profile that cannot be loaded can be tried again', async ({ page }) => {
-  await page.getByRole('button', { name: 'Rafraîchir' }).click();
-  await expect(page.getByText(PROBLEM)).toBeVisible();
-  await page.getByRole('button', { name: 'Rafraîchir' }).click();
+  await button(page, 'Rafraîchir').click();
+  await expect(text(page, PROBLEM)).toBeVisible();
+  await button(page, 'Rafraîchir').click();
   await expect(roleScreen(page, 'authenticated')).toBeVisible();
 });
 
 test('logging out from the logout screen keeps the theme and the on-boarding flag', async ({ page }) => {
-  await page.getByRole('button', { name: 'Déconnexion' }).click();
+  await button(page, 'Déconnexion').click();
   await page.getByRole('button', { name: 'Non' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByText(PROBLEM)).toBeVisible();
+  await expect(text(page, PROBLEM)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Déconnexion' }).click();
+  await button(page, 'Déconnexion').click();
   await page.getByRole('button', { name: 'Oui' }).click();
-  await expect(page.getByText('Welcome back')).toBeVisible();
+  await expect(text(page, 'Welcome back')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   expect(await stored(page, 'access_token')).toBeNull();
@@ -37,6 +37,6 @@ test('logging out from the logout screen keeps the theme and the on-boarding fla
   // Nothing is left to go back to.
   await expect(page.locator('.app-page')).toHaveCount(1);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(page.getByText('Welcome back')).toBeVisible();
-  await expect(page.getByText(PROBLEM)).toHaveCount(0);
+  await expect(text(page, 'Welcome back')).toBeVisible();
+  await expect(text(page, PROBLEM)).toHaveCount(0);
 });

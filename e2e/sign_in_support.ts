@@ -67,16 +67,23 @@ export async function openApp(page: Page, values: Record<string, string | boolea
   await page.goto(appUrl());
 }
 
-export const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+/** The screen on top: pages covered by it stay mounted below. */
+export const topScreen = (page: Page) => page.locator('.app-page:not([inert])');
+
+export const field = (page: Page, label: string) => topScreen(page).getByRole('textbox', { name: label, exact: true });
+
+export const button = (page: Page, name: string | RegExp) => topScreen(page).getByRole('button', { name, exact: typeof name === 'string' });
+
+export const text = (page: Page, value: string) => topScreen(page).getByText(value, { exact: true });
 
 export const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
 
 /** Signs in from the login screen. */
 export async function logIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
-  await expect(page.getByText('Welcome back')).toBeVisible();
+  await expect(text(page, 'Welcome back')).toBeVisible();
   await field(page, 'Email Address').fill(email);
   await field(page, 'Password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await button(page, 'Login').click();
 }
 
 /** The screen the role gate hands over to, named after the role. */

@@ -4,7 +4,22 @@ export interface PickedFile {
   readonly blob: Blob;
 }
 
+const CONTENT_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** The content type a file name's extension implies; "application/octet-stream" when unrecognised. */
+export function contentTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return (dot >= 0 && CONTENT_TYPES[fileName.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
+}
+
 /** Adds the file part of a multipart form, named by the operation, under the last segment of the file's path. */
 export function appendPickedFile(form: FormData, field: string, file: PickedFile): void {
-  form.append(field, file.blob, file.name.slice(file.name.lastIndexOf('/') + 1));
+  const fileName = file.name.slice(file.name.lastIndexOf('/') + 1);
+  form.append(field, new Blob([file.blob], { type: contentTypeOf(fileName) }), fileName);
 }

@@ -19,4 +19,4 @@ const operations = {
 export type DataProvider = typeof operations;
 
 /** The one provider of the process. */
-export const DataProvider = { shared: operations as DataProvider };
+export const DataProvider: { readonly shared: DataProvider } = { shared: operations };

@@ -30,6 +30,7 @@ export function PasswordField<S>({ label, controller, validator, bloc, rebuildOn
       validator={validator}
       obscureText={hidden}
       keyboardType="visiblePassword"
+      maxLines={1}
       padding={padding}
       prefixIcon={<IonIcon icon={lockClosedOutline} style={ICON_SIZE} aria-hidden="true" />}
       suffixIcon={

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { GenericAuthException } from '@/api/exceptions/my_exception';
 import { UserRole } from '@/enums/user_role';
 import { CacheHelper } from '@/utils/cache_helper';
-import { DEMO, useStandin } from './standin_bed';
+import { DeliveryPricingRule } from '@/models/delivery_pricing_rule';
+import { DEMO, pngFile, useStandin } from './standin_bed';
 
 const bed = useStandin();
 
@@ -62,6 +63,43 @@ describe('profile of whoever is signed in', () => {
   });
 });
 
+describe('profile edits', () => {
+  const DETAILS = { email: DEMO.buyer, firstName: 'Amira', lastName: 'Ben Ali', phoneNumber: '98000111', governorate: 'Ariana' };
+
+  it('keeps the stored address and position when none is given, and stores a new one when given', async () => {
+    await bed.signIn(DEMO.buyer);
+    const auth = bed.auth();
+    await auth.updateUserDetails(DETAILS);
+    expect(await auth.userDetail()).toMatchObject({ ...DETAILS, address: 'Rue de Marseille, Tunis', latitude: '36.801' });
+
+    await auth.updateUserDetails({ ...DETAILS, address: 'Ennasr, Ariana', latitude: '36.86', longitude: '10.16' });
+    expect(await auth.userDetail()).toMatchObject({ address: 'Ennasr, Ariana', latitude: '36.86', longitude: '10.16' });
+  });
+
+  it('edits the agency profile with a new logo and pricing', async () => {
+    await bed.signIn(DEMO.agency);
+    const auth = bed.auth();
+    const brand = await auth.getDeliveryAgencyProfile();
+    await auth.updateBrandProfile({
+      activityLocation: brand.activityLocation,
+      deliveryPricing: [new DeliveryPricingRule({ minKm: 0, maxKm: 3, price: 4 })],
+      email: brand.email,
+      governorate: brand.governorate,
+      brandLogo: pngFile('logo.png'),
+      brandName: 'Tunis Express Plus',
+      phoneNumber: brand.phoneNumber,
+      priceMeter: '1.5',
+      serviceType: ['Food'],
+      supportsSpecialOrder: false,
+      vehicleType: brand.vehicleType,
+    });
+    const edited = await auth.getDeliveryAgencyProfile();
+    expect(edited).toMatchObject({ brandName: 'Tunis Express Plus', priceMeter: '1.5', serviceType: ['Food'], supportsSpecialOrder: false });
+    expect(edited.deliveryPricing).toEqual([new DeliveryPricingRule({ minKm: 0, maxKm: 3, price: 4 })]);
+    expect(edited.brandLogo).not.toBe(brand.brandLogo);
+  });
+});
+
 describe('registration and e-mail code', () => {
   it('keeps only the access token until the code is verified, then signs in with the new account', async () => {
     await bed.auth().register(NEWCOMER);
@@ -110,6 +148,35 @@ describe('password reset', () => {
     await expect(bed.auth().verifyResetPasswordCode({ otp: 'wrong', resetInitToken })).rejects.toMatchObject({
       error: { status: 400, message: 'Code invalide ou expiré' },
     });
+  });
+});
+
+describe('expired session', () => {
+  it('renews an expired access token once and carries on with the request', async () => {
+    await bed.signIn(DEMO.buyer);
+    const before = storedTokens();
+    await bed.testRoute('POST', '/expire-tokens', { email: DEMO.buyer });
+
+    expect(await bed.auth().userDetail()).toMatchObject({ email: DEMO.buyer });
+    const after = storedTokens();
+    expect(after.access).not.toBe(before.access);
+    expect(after.refresh).not.toBe(before.refresh);
+    expect((await bed.requests('/api/*')).map((request) => request.path)).toEqual([
+      '/api/buyer/login',
+      '/api/buyer/profile',
+      '/api/auth/refresh',
+      '/api/buyer/profile',
+    ]);
+    expect(bed.forcedLogout).not.toHaveBeenCalled();
+  });
+
+  it('signs out when the refresh token has expired too', async () => {
+    await bed.signIn(DEMO.buyer);
+    await bed.testRoute('POST', '/expire-tokens', { email: DEMO.buyer, tokens: 'all' });
+
+    await expect(bed.auth().userDetail()).rejects.toMatchObject({ error: { status: 401 } });
+    expect(storedTokens()).toEqual({ access: undefined, refresh: undefined });
+    expect(bed.forcedLogout).toHaveBeenCalledTimes(1);
   });
 });
 

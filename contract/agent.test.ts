@@ -44,6 +44,20 @@ describe('delivering an order', () => {
     expect(seen.deliveredDate).toBeInstanceOf(Date);
   });
 
+  it('shows the agency its agent on line, then off line', async () => {
+    const presence = async () => {
+      await bed.signIn(DEMO.agency);
+      const team = await bed.data().getAllAgents();
+      return team.find((member) => member.id === '1')?.isOnline;
+    };
+    await bed.signIn(DEMO.agent);
+    await bed.data().goOnline();
+    expect(await presence()).toBe(true);
+    await bed.signIn(DEMO.agent);
+    await bed.data().goOffline();
+    expect(await presence()).toBe(false);
+  });
+
   it('cancels its current order with a note', async () => {
     await bed.signIn(DEMO.busyAgent);
     await bed.data().cancelOrderByAgent('2', 'Client injoignable');

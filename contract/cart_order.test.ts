@@ -65,7 +65,7 @@ describe('orders', () => {
       location: { latitude: 36.8008, longitude: 10.1802 },
       note: '2e étage',
       isSpecial: false,
-      brandDelivery: { id: '1', brandName: 'Tunis Express' },
+      brandDelivery: { id: '1', brandName: 'Tunis Express', brandLogo: `${bed.standin.baseUrl}/uploads/brands/tunis_express.png` },
       buyer: { firstname: 'Amira' },
     });
     expect(order.id).not.toBe('0');

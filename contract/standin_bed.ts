@@ -16,6 +16,9 @@ export const DEMO = {
   agency: 'agence.tunis@velquora.tn',
   agent: 'karim.mansour@velquora.tn',
   busyAgent: 'hedi.chaouch@velquora.tn',
+  developer: 'sami.gharbi@velquora.tn',
+  /** Has a pending request to open an agency. */
+  applicant: 'nour.hamdi@velquora.tn',
 } as const;
 
 export interface LoggedRequest {

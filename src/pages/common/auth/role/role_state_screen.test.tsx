@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { User } from '@/models/user';
+import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
+import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { RootLogoutListener } from '@/pages/common/logout/root_logout_listener';
+import { CacheHelper } from '@/utils/cache_helper';
+import { AppNavigator, navigatorKey } from '@/utils/navigation';
+import { notificationPrefs } from './notification_prefs_port';
+import { MUST_VERIFY_MESSAGE, RoleStateScreen } from './role_state_screen';
+import { LogOutEvent } from './user_bloc';
+
+const auth = vi.hoisted(() => ({ current: undefined as unknown }));
+vi.mock('@/pages/common/providers/app_services', () => ({ appServices: { authService: { get: () => auth.current } } }));
+vi.mock('@/utils/navigation/native_back_button', () => ({ listenToNativeBackButton: () => () => undefined, exitApp: vi.fn() }));
+
+const profile = (isVerifiedOtp: boolean) => User.fromJson({ id: 7, role: 'delivery-agent', isVerifiedOtp });
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((ok) => (resolve = ok));
+  return { promise, resolve };
+}
+
+/** Opens the gate on a profile load that gives `first`, and then `user` on every later load. */
+async function openGate(user: User, first: User | Error = user) {
+  const service = fakeAuthService();
+  service.userDetail.mockResolvedValue(user);
+  if (first instanceof Error) service.userDetail.mockRejectedValueOnce(first);
+  auth.current = service;
+  render(
+    <>
+      <RootLogoutListener />
+      <AppNavigator root={() => <RoleStateScreen />} />
+    </>,
+  );
+  await act(async () => undefined);
+  return service;
+}
+
+const toastText = () => document.querySelector('.app-toast')?.textContent;
+const pages = () => navigatorKey.current?.entries.length;
+
+beforeEach(async () => {
+  localStorage.clear();
+  await CacheHelper.shared.init();
+  await CacheHelper.shared.saveData('access_token', 'access');
+  await CacheHelper.shared.saveData('refresh_token', 'refresh');
+  Object.values(appBlocs).forEach((holder) => holder.reset());
+  document.querySelectorAll('.app-toast').forEach((element) => element.remove());
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('RoleStateScreen', () => {
+  it('applies the push topics of a verified user before handing over, and leaves nothing below', async () => {
+    const topics = deferred();
+    const applyAll = vi.spyOn(notificationPrefs, 'applyAll').mockReturnValue(topics.promise);
+    await openGate(profile(true));
+
+    expect(applyAll).toHaveBeenCalledWith('7');
+    expect(screen.queryByText('UserRole.deliveryAgent')).toBeNull();
+    await act(async () => topics.resolve());
+
+    expect(screen.getByText('UserRole.deliveryAgent')).toBeInTheDocument();
+    expect(pages()).toBe(1);
+    expect(toastText()).toBeUndefined();
+  });
+
+  it('sends an unverified user to the code screen and goes on once it closes with true', async () => {
+    await openGate(profile(false));
+    expect(screen.getByText('Vérification OTP')).toBeInTheDocument();
+
+    await act(async () => navigatorKey.current?.pop(true));
+
+    expect(screen.getByText('UserRole.deliveryAgent')).toBeInTheDocument();
+    expect(CacheHelper.shared.getData('access_token')).toBe('access');
+  });
+
+  it('signs out with the message when the code screen is closed without verifying', async () => {
+    await openGate(profile(false));
+    // the back arrow or the system back
+    await act(async () => navigatorKey.current?.pop());
+
+    expect(toastText()).toBe(MUST_VERIFY_MESSAGE);
+    expect(CacheHelper.shared.getData('access_token')).toBeUndefined();
+    expect(CacheHelper.shared.getData('refresh_token')).toBeUndefined();
+    expect(screen.getByText('Welcome back')).toBeInTheDocument();
+  });
+
+  it('stops without the message when the user logs out from the code screen', async () => {
+    const service = await openGate(profile(false));
+    await act(async () => appBlocs.userBloc.get().add(new LogOutEvent()));
+
+    expect(service.logOut).toHaveBeenCalledOnce();
+    expect(screen.getByText('Welcome back')).toBeInTheDocument();
+    expect(pages()).toBe(1);
+    expect(toastText()).toBeUndefined();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('shows the logout screen when the profile cannot be loaded, and its retry loads again', async () => {
+    const service = await openGate(profile(true), new Error('unreachable'));
+    expect(screen.getByText('Un problème est survenu, veuillez réessayer!')).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Rafraîchir' })));
+
+    expect(service.userDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('UserRole.deliveryAgent')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react';
+import { DioClient } from '@/api/client/dio_client';
+import { LoadingScreen } from '@/components/loading_screen';
+import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
+import { LogOutEvent } from '@/pages/common/auth/role/user_bloc';
+import { CacheHelper } from '@/utils/cache_helper';
+import { AppNavigator, navigatorKey } from '@/utils/navigation';
+import { appBlocs } from './app_blocs';
+import { GlobalBlocProviders } from './global_bloc_providers';
+
+const auth = vi.hoisted(() => ({ current: undefined as unknown }));
+vi.mock('@/pages/common/providers/app_services', () => ({ appServices: { authService: { get: () => auth.current } } }));
+vi.mock('@/api/client/dio_client', () => ({ DioClient: { shared: { init: vi.fn() } } }));
+vi.mock('@/utils/navigation/native_back_button', () => ({ listenToNativeBackButton: () => () => undefined, exitApp: vi.fn() }));
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((ok) => (resolve = ok));
+  return { promise, resolve };
+}
+
+const service = () => auth.current as ReturnType<typeof fakeAuthService>;
+
+beforeAll(async () => {
+  localStorage.clear();
+  await CacheHelper.shared.init();
+});
+
+beforeEach(() => {
+  auth.current = fakeAuthService();
+  Object.values(appBlocs).forEach((holder) => holder.reset());
+});
+
+function renderApp() {
+  return render(
+    <GlobalBlocProviders>
+      <AppNavigator root={() => <p>workspace</p>} />
+    </GlobalBlocProviders>,
+  );
+}
+
+describe('GlobalBlocProviders', () => {
+  it('configures the HTTP client once, with a forced logout that ends on the login screen', async () => {
+    const { rerender } = renderApp();
+    rerender(
+      <GlobalBlocProviders>
+        <AppNavigator root={() => <p>workspace</p>} />
+      </GlobalBlocProviders>,
+    );
+    expect(DioClient.shared.init).toHaveBeenCalledOnce();
+
+    const forcedLogout = vi.mocked(DioClient.shared.init).mock.calls[0][0];
+    await act(async () => forcedLogout());
+
+    expect(service().logOut).toHaveBeenCalledOnce();
+    expect(screen.getByText('Welcome back')).toBeInTheDocument();
+    expect(LoadingScreen.isShown).toBe(false);
+  });
+
+  it('turns a logout into the overlay and then the login screen alone, whatever was open', async () => {
+    const loggedOut = deferred();
+    service().logOut.mockReturnValue(loggedOut.promise);
+    renderApp();
+    act(() => {
+      navigatorKey.current?.push(<p>details</p>);
+      navigatorKey.current?.push(<p>more details</p>);
+    });
+
+    act(() => appBlocs.userBloc.get().add(new LogOutEvent()));
+    expect(LoadingScreen.isShown).toBe(true);
+
+    await act(async () => loggedOut.resolve());
+    expect(LoadingScreen.isShown).toBe(false);
+    expect(navigatorKey.current?.entries).toHaveLength(1);
+    expect(screen.getByText('Welcome back')).toBeInTheDocument();
+    expect(screen.queryByText('workspace')).toBeNull();
+  });
+});

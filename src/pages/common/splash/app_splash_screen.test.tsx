@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react';
+import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
+import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { CacheHelper } from '@/utils/cache_helper';
+import { AppNavigator, navigatorKey } from '@/utils/navigation';
+import { AppSplashScreen, SPLASH_WAIT_MS } from './app_splash_screen';
+import { splashScale } from './splash_scale';
+
+const auth = vi.hoisted(() => ({ current: undefined as unknown }));
+vi.mock('@/pages/common/providers/app_services', () => ({ appServices: { authService: { get: () => auth.current } } }));
+vi.mock('@/utils/navigation/native_back_button', () => ({ listenToNativeBackButton: () => () => undefined, exitApp: vi.fn() }));
+
+async function store(values: Record<string, unknown>) {
+  localStorage.clear();
+  await CacheHelper.shared.init();
+  for (const [key, value] of Object.entries(values)) await CacheHelper.shared.saveData(key as 'on_boarding', value);
+}
+
+beforeEach(() => {
+  auth.current = fakeAuthService();
+  Object.values(appBlocs).forEach((holder) => holder.reset());
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('AppSplashScreen', () => {
+  it.each([
+    ['a first start', {}, 'Passer'],
+    ['on-boarding done, no token', { on_boarding: true }, 'Welcome back'],
+    ['on-boarding done and a token, even an expired one', { on_boarding: true, access_token: 'old' }, 'Deliver Smarter'],
+  ])('after %s moves on 1,200 ms after opening', async (_case, values, shown) => {
+    const service = auth.current as ReturnType<typeof fakeAuthService>;
+    await store(values);
+    vi.useFakeTimers();
+    render(<AppNavigator root={() => <AppSplashScreen shouldNavigate />} />);
+
+    act(() => vi.advanceTimersByTime(SPLASH_WAIT_MS - 1));
+    expect(navigatorKey.current?.top.entrance).toBe('root');
+    act(() => vi.advanceTimersByTime(1));
+
+    expect(navigatorKey.current?.top.entrance).toBe('replace');
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    // only the role gate loads the profile
+    expect(service.userDetail).toHaveBeenCalledTimes('access_token' in values ? 1 : 0);
+  });
+
+  it('as a waiting view never moves on', async () => {
+    await store({ on_boarding: true });
+    vi.useFakeTimers();
+    render(<AppNavigator root={() => <AppSplashScreen shouldNavigate={false} />} />);
+    act(() => vi.advanceTimersByTime(5 * SPLASH_WAIT_MS));
+    expect(navigatorKey.current?.top.entrance).toBe('root');
+  });
+
+  it('closed before its wait is over makes no navigation', async () => {
+    await store({ on_boarding: true });
+    vi.useFakeTimers();
+    render(<AppNavigator root={() => <AppSplashScreen shouldNavigate />} />);
+    act(() => {
+      vi.advanceTimersByTime(500);
+      navigatorKey.current?.replace(<p>elsewhere</p>);
+    });
+    act(() => vi.advanceTimersByTime(SPLASH_WAIT_MS));
+    expect(navigatorKey.current?.entries).toHaveLength(1);
+    expect(screen.getByText('elsewhere')).toBeInTheDocument();
+  });
+});
+
+describe('splashScale', () => {
+  it.each([
+    [300, 640, 0.85],
+    [390, 844, 1],
+    [800, 1280, 1.2],
+    [844, 390, 1],
+  ])('%i × %i gives %d', (width, height, scale) => {
+    expect(splashScale(width, height)).toBeCloseTo(scale);
+  });
+});

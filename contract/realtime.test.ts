@@ -1,17 +1,16 @@
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
 import * as database from 'firebase/database';
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { Event } from '@/api/realtime/event';
 import { SocketEvents } from '@/api/realtime/socket_events';
-import { type RealtimeConnection, SocketService } from '@/api/realtime/socket_service';
+import { type RealtimeConnection } from '@/api/realtime/socket_service';
+import { useSocketServices } from '@/api/realtime/socket_service_test_setup';
 import { DEMO, useStandin } from './standin_bed';
 
 const bed = useStandin();
-const services: SocketService[] = [];
+/** Without a connection, a service on the database the settings name. */
+const startService = useSocketServices();
 
-afterEach(() => {
-  for (const service of services.splice(0)) service.close();
-});
 afterAll(async () => {
   for (const app of getApps()) {
     database.goOffline(database.getDatabase(app));
@@ -25,16 +24,6 @@ function otherDevice(): RealtimeConnection {
   const db = database.getDatabase(initializeApp({ projectId: 'demo-velquora', databaseURL: dbUrl }, `device-${getApps().length}`));
   database.connectDatabaseEmulator(db, '127.0.0.1', dbPort);
   return { api: database, db };
-}
-
-/** A service on the database the settings name (or on `connection`), with everything it emits collected. */
-function startService(connection?: RealtimeConnection): { service: SocketService; received: Event[] } {
-  const service = connection ? new SocketService(async () => connection) : new SocketService();
-  services.push(service);
-  const received: Event[] = [];
-  service.events.listen((event) => received.push(event));
-  service.init();
-  return { service, received };
 }
 
 const field = (event: Event, key: string): unknown => (typeof event.data === 'string' ? undefined : event.data[key]);

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { AGENCY, AGENT, BUYER, button, field, logIn, openApp, requestCount, resetStandin, roleScreen, standin, stored, text, toast } from './sign_in_support';
+import { AGENCY, AGENT, BUYER, button, field, logIn, openApp, requestCount, resetStandin, roleScreen, standin, stored, text, toast, withPosition } from './sign_in_support';
+
+test.use(withPosition);
 
 test.beforeEach(async ({ page }) => {
   await resetStandin();

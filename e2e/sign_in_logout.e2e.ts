@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BUYER, button, logIn, openApp, resetStandin, roleScreen, standin, stored, text } from './sign_in_support';
+import { BUYER, button, logIn, openApp, resetStandin, roleScreen, standin, stored, text, withPosition } from './sign_in_support';
+
+test.use(withPosition);
 
 const PROBLEM = 'Un problème est survenu, veuillez réessayer!';
 
@@ -32,7 +34,7 @@ test.describe('the logout screen', () => {
   test('logging out keeps the theme and the on-boarding flag, and leaves nothing to go back to', async ({ page }) => {
     await button(page, 'Déconnexion').click();
     await page.getByRole('button', { name: 'Non' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(text(page, PROBLEM)).toBeVisible();
 
     await button(page, 'Déconnexion').click();

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, field, latestCode, logIn, openApp, registerOnBackend, resetStandin, roleScreen, stored, text, toast, topScreen } from './sign_in_support';
+import { button, field, latestCode, logIn, openApp, registerOnBackend, resetStandin, roleScreen, stored, text, toast, topScreen, withPosition } from './sign_in_support';
+
+test.use(withPosition);
 
 test.beforeEach(() => resetStandin());
 

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { BUYER, button, field, latestCode, logIn, openApp, resetStandin, roleScreen, text, toast } from './sign_in_support';
+import { BUYER, button, field, latestCode, logIn, openApp, resetStandin, roleScreen, text, toast, withPosition } from './sign_in_support';
+
+test.use(withPosition);
 
 test.beforeEach(async ({ page }) => {
   await resetStandin();

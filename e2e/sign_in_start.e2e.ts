@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { BUYER, appUrl, button, logIn, openApp, resetStandin, roleScreen, stored, text } from './sign_in_support';
+import { BUYER, appUrl, button, logIn, openApp, resetStandin, roleScreen, stored, text, withPosition } from './sign_in_support';
+
+test.use(withPosition);
 
 test.beforeEach(() => resetStandin());
 
 test.describe('first start', () => {
-  test('splash, three welcome pages, then the sign-up choice; the next start goes to login', async ({ page }) => {
+  test('splash, three welcome pages, the sign-up choice, login; the next start goes straight to login', async ({ page }) => {
     await page.goto(appUrl());
     await expect(text(page, 'Deliver Smarter')).toBeVisible();
     await expect(text(page, 'Loading...')).toBeVisible();
@@ -21,6 +23,10 @@ test.describe('first start', () => {
 
     await expect(text(page, 'Join our community')).toBeVisible();
     expect(await stored(page, 'on_boarding')).toBe(true);
+    // Nothing below the choice: "Login" opens the login screen in its place.
+    await button(page, /Already have an account/).click();
+    await expect(text(page, 'Welcome back')).toBeVisible();
+    await expect(page.locator('.app-page')).toHaveCount(1);
 
     await page.reload();
     await expect(text(page, 'Welcome back')).toBeVisible();

@@ -86,5 +86,9 @@ export async function logIn(page: Page, email: string, password = DEMO_PASSWORD)
   await button(page, 'Login').click();
 }
 
-/** The screen the role gate hands over to, named after the role. */
-export const roleScreen = (page: Page, role: string) => page.getByText(`UserRole.${role}`, { exact: true });
+/** Where the role gate hands over to (through the location gate): the workspace of the role. */
+export const roleScreen = (page: Page, role: 'authenticated' | 'deliveryAgency' | 'deliveryAgent') =>
+  role === 'authenticated' ? page.getByRole('tablist', { name: 'Buyer tabs' }) : page.getByText(`UserRole.${role}`, { exact: true });
+
+/** The location gate needs a position before it opens a workspace. */
+export const withPosition = { permissions: ['geolocation'], geolocation: { latitude: 36.8065, longitude: 10.1815 } };

@@ -63,11 +63,28 @@ for (const theme of ['light', 'dark']) {
     await page.getByRole('button', { name: 'Evoyer' }).last().click();
     await expect(page.locator('.app-toast--error')).toBeVisible();
     await shot(page, '15_reset2_toast', theme);
-    // step 3 straight from a fresh flow is covered by the tests; here only the look
-    await page.evaluate(() => undefined);
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    const { latestCode } = await import('./sign_in_support');
+    await field(page, 'Code').last().fill(await latestCode(BUYER, 'reset-password'));
+    await page.getByRole('button', { name: 'Evoyer' }).last().click();
+    await expect(page.getByText('Réinitialiser votre mot de passe')).toBeVisible();
+    await page.waitForTimeout(2500);
+    await shot(page, '15b_reset3', theme);
+    await page.getByRole('button', { name: 'Réinitialiser' }).click();
+    await page.waitForTimeout(200);
+    await shot(page, '15c_reset3_errors', theme);
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByText('Welcome back')).toBeVisible();
+    await page.getByRole('button', { name: 'Create New Account' }).click();
+    await page.getByRole('button', { name: 'Join as a Customer' }).click();
+    await page.waitForTimeout(400);
+    await shot(page, '15d_register_customer', theme);
+    await page.getByRole('combobox').last().selectOption('Béja');
+    await field(page, 'Password').last().fill('abc');
+    await page.waitForTimeout(100);
+    await shot(page, '15e_register_filled', theme);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.locator('.app-page:not([inert])').getByRole('button', { name: /Already have an account/ }).click();
+    await expect(page.getByText('Welcome back').last()).toBeVisible();
 
     await registerOnBackend('shots@velquora.tn');
     await standin('/faults', { body: { path: '/api/buyer/profile', status: 500, times: 1 } });
@@ -91,7 +108,7 @@ for (const theme of ['light', 'dark']) {
     await expect(page.locator('.app-toast')).toBeVisible();
     await shot(page, '20_must_verify', theme);
     await logIn(page, BUYER);
-    await expect(page.getByText('UserRole.authenticated')).toBeVisible();
+    await expect(page.getByRole('tablist', { name: 'Buyer tabs' })).toBeVisible();
     await shot(page, '21_role_placeholder', theme);
     void openApp;
   });

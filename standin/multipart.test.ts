@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from './index';
+import { describe, expect, it } from 'vitest';
 import { drawPicture } from './media/pictures';
-import { apiClient, DEMO } from './testing/api_client';
+import { DEMO } from './testing/api_client';
+import { useTestStandin } from './testing/test_standin';
 
-let standin: Standin;
-let client: ReturnType<typeof apiClient>;
-
-beforeAll(async () => {
-  standin = await startStandin({ apiPort: 0, dbPort: 0, testMode: true });
-  client = apiClient(standin);
-});
-afterAll(() => standin.close());
-beforeEach(() => client.reset());
+const { standin, client } = useTestStandin();
 
 const png = drawPicture({ background: [10, 20, 30], accent: [200, 100, 50], motif: 'plate' });
 
@@ -29,6 +21,20 @@ const itemFields: [string, string][] = [
   ['offre', 'true'],
   ['food_type', '["Petit-déjeuner","Traditionnel"]'],
 ];
+
+const profileFields: [string, string][] = [
+  ['brandName', 'Tunis Express Plus'],
+  ['phoneNumber', '71234567'],
+  ['email', DEMO.agency],
+  ['activityLocation', 'Avenue Habib Bourguiba, Tunis'],
+  ['priceMeter', '1.4'],
+  ['vehicleType', 'Scooter'],
+  ['governorate', 'Tunis'],
+  ['service_type', '["Food"]'],
+  ['deliveryPricing', '[{"minKm":0,"maxKm":3,"price":3.5},{"minKm":3,"maxKm":9,"price":6}]'],
+];
+
+const notAnImage = (name: string): [string, Blob, string] => [name, new Blob(['<script>alert(1)</script>'], { type: 'image/png' }), 'evil.png'];
 
 describe('multipart forms', () => {
   it('reads fields and the file in order, logs the parts in order, and serves the upload under a relative path', async () => {
@@ -48,7 +54,7 @@ describe('multipart forms', () => {
 
     const url: string = reply.body.item.image.url;
     expect(url).toMatch(/^\/uploads\/files\/[0-9a-f]+\.png$/);
-    const served = await fetch(`${standin.baseUrl}${url}`);
+    const served = await fetch(`${standin().baseUrl}${url}`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
   });
@@ -57,9 +63,20 @@ describe('multipart forms', () => {
     const { accessToken } = await client.login(DEMO.agency);
     const reply = await client.api('POST', '/menu-item/new-item/1', {
       token: accessToken,
-      form: form(itemFields, ['image', new Blob(['<script>alert(1)</script>'], { type: 'image/png' }), 'evil.png']),
+      form: form(itemFields, notAnImage('image')),
     });
     expect(reply.status).toBe(400);
+  });
+
+  it('an edit whose picture is refused changes nothing', async () => {
+    const { accessToken } = await client.login(DEMO.agency);
+    const product = await client.api('POST', '/products/2/update-items/1', { token: accessToken, form: form(itemFields, notAnImage('image')) });
+    expect(product.status).toBe(400);
+    expect((await client.api('GET', '/menu-item/2', { token: accessToken })).body.item.itemName).not.toBe('Bsissa');
+
+    const profile = await client.api('PUT', '/delivery-agencies/profile', { token: accessToken, form: form(profileFields, notAnImage('brandLogo')) });
+    expect(profile.status).toBe(400);
+    expect((await client.api('GET', '/delivery-agencies/profile', { token: accessToken })).body.data.brandName).toBe('Tunis Express');
   });
 
   it('updates the agency profile without a logo, keeping the old one and the special-order flag', async () => {
@@ -67,17 +84,7 @@ describe('multipart forms', () => {
     const before = await client.api('GET', '/delivery-agencies/profile', { token: accessToken });
     const reply = await client.api('PUT', '/delivery-agencies/profile', {
       token: accessToken,
-      form: form([
-        ['brandName', 'Tunis Express Plus'],
-        ['phoneNumber', '71234567'],
-        ['email', DEMO.agency],
-        ['activityLocation', 'Avenue Habib Bourguiba, Tunis'],
-        ['priceMeter', '1.4'],
-        ['vehicleType', 'Scooter'],
-        ['governorate', 'Tunis'],
-        ['service_type', '["Food"]'],
-        ['deliveryPricing', '[{"minKm":0,"maxKm":3,"price":3.5},{"minKm":3,"maxKm":9,"price":6}]'],
-      ]),
+      form: form(profileFields),
     });
     expect(reply.status).toBe(200);
     expect(reply.body.data).toMatchObject({

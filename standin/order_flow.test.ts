@@ -1,25 +1,20 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, onChildAdded, onValue, ref } from 'firebase/database';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from './index';
-import { apiClient, DEMO } from './testing/api_client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO } from './testing/api_client';
+import { useTestStandin } from './testing/test_standin';
 
-let standin: Standin;
-let client: ReturnType<typeof apiClient>;
+const { standin, client } = useTestStandin();
 let app: FirebaseApp;
 
-beforeAll(async () => {
-  standin = await startStandin({ apiPort: 0, dbPort: 0, testMode: true });
-  client = apiClient(standin);
+beforeAll(() => {
   // The app's own SDK, connected the way the app connects.
-  app = initializeApp({ apiKey: 'test', projectId: 'demo-velquora', databaseURL: standin.dbUrl }, `standin-test-${Date.now()}`);
-  connectDatabaseEmulator(getDatabase(app), '127.0.0.1', standin.dbPort);
+  const { dbUrl, dbPort } = standin();
+  app = initializeApp({ apiKey: 'test', projectId: 'demo-velquora', databaseURL: dbUrl }, `standin-test-${Date.now()}`);
+  connectDatabaseEmulator(getDatabase(app), '127.0.0.1', dbPort);
 });
-afterAll(async () => {
-  await deleteApp(app);
-  await standin.close();
-});
-beforeEach(() => client.reset());
+// Runs before the stand-in closes: after-hooks run last registered first.
+afterAll(() => deleteApp(app));
 
 async function eventually<T>(read: () => T, done: (value: T) => boolean): Promise<T> {
   for (let attempt = 0; attempt < 100; attempt++) {

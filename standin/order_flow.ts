@@ -2,6 +2,7 @@ import type { Context } from './context';
 import { badRequest, conflict, forbidden } from './errors';
 import type { Point } from './geo';
 import { pickupPoint } from './present/order';
+import { orderLine } from './store/order_lines';
 import { quote, travel } from './store/pricing';
 import type { Account, Agent, Brand, Order, OrderLine, OrderStatus } from './store/types';
 
@@ -78,20 +79,7 @@ export function placeCartOrder(ctx: Context, buyer: Account, brand: Brand, deliv
     const item = ctx.store.items.get(line.itemId);
     const menu = item && ctx.store.menus.get(item.menuId);
     if (!item || !menu) continue;
-    lines.push({
-      id: ctx.store.nextLineId(),
-      itemId: item.id,
-      menuId: menu.id,
-      itemName: item.itemName,
-      priceItem: item.priceItem,
-      quantity: line.quantity,
-      image: item.image,
-      menuName: menu.name,
-      menuImage: menu.image,
-      menuLatitude: Number(menu.latitude),
-      menuLongitude: Number(menu.longitude),
-      verifiedByAgent: false,
-    });
+    lines.push(orderLine(ctx.store.nextLineId(), item, menu, line.quantity, false));
   }
   if (!cart || lines.length === 0) throw badRequest('Votre panier est vide pour cette agence');
   const subtotal = Math.round(lines.reduce((sum, line) => sum + line.priceItem * line.quantity, 0) * 1000) / 1000;

@@ -3,6 +3,18 @@ import { Agent } from './agent';
 import { JsonReader } from './json_reader';
 import { type Fields, given } from './record';
 
+/** A profile edit: the address and position only when the user set them. */
+export interface UserDetailsChange {
+  email: string;
+  firstName: string;
+  governorate: string;
+  lastName: string;
+  phoneNumber: string;
+  address?: string;
+  latitude?: string;
+  longitude?: string;
+}
+
 /** The signed-in account as the backend describes it. */
 export class User {
   declare readonly id: string;
@@ -61,16 +73,7 @@ export class User {
   }
 
   /** After a profile update: the edited values replace, the position only when given; everything else stays. */
-  copyWith(changes: {
-    email: string;
-    firstName: string;
-    governorate: string;
-    lastName: string;
-    phoneNumber: string;
-    address?: string;
-    latitude?: string;
-    longitude?: string;
-  }): User {
+  copyWith(changes: UserDetailsChange): User {
     return new User({ ...this, ...given(changes) });
   }
 

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../index';
-import { apiClient, DEMO } from '../testing/api_client';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO } from '../testing/api_client';
+import { useTestStandin } from '../testing/test_standin';
 
-let standin: Standin;
-let client: ReturnType<typeof apiClient>;
+const { client } = useTestStandin();
 let tokens: Partial<Record<keyof typeof DEMO, string>> = {};
 const token = async (role: keyof typeof DEMO) => (tokens[role] ??= (await client.login(DEMO[role])).accessToken);
 
-beforeAll(async () => {
-  standin = await startStandin({ apiPort: 0, dbPort: 0, testMode: true });
-  client = apiClient(standin);
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  await client.reset();
+beforeEach(() => {
   tokens = {};
 });
 

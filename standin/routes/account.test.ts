@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../index';
-import { apiClient, DEMO } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
+import { DEMO } from '../testing/api_client';
+import { useTestStandin } from '../testing/test_standin';
 
-let standin: Standin;
-let client: ReturnType<typeof apiClient>;
-
-beforeAll(async () => {
-  standin = await startStandin({ apiPort: 0, dbPort: 0, testMode: true });
-  client = apiClient(standin);
-});
-afterAll(() => standin.close());
-beforeEach(() => client.reset());
+const { client } = useTestStandin();
 
 const outboxCode = async (email: string) => {
   const reply = await client.root('GET', `/__test__/otp?email=${encodeURIComponent(email)}`);

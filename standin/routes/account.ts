@@ -18,6 +18,7 @@ import {
   requireText,
   type Body,
 } from '../validate';
+import { optionalImage } from './form_images';
 
 const WRONG_CREDENTIALS = 'Email ou mot de passe incorrect';
 const WRONG_CODE = 'Code invalide ou expiré';
@@ -171,11 +172,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const deliveryPricing = parsePricing(body.deliveryPricing);
     const special = form.value('supportsSpecialOrder');
     if (special !== undefined && special !== 'true' && special !== 'false') throw badRequest('Le champ "supportsSpecialOrder" doit valoir true ou false');
-    const logo = form.file('brandLogo');
+    const logo = optionalImage(ctx, form, 'brandLogo');
     changeEmail(ctx, account, email);
     Object.assign(brand, { brandName, phoneNumber, email, activityLocation, priceMeter, vehicleType, governorate, serviceType, deliveryPricing });
     if (special !== undefined) brand.supportsSpecialOrder = special === 'true';
-    if (logo) brand.logo = ctx.media.saveImage(logo.data);
+    if (logo) brand.logo = logo;
     account.updatedAt = now();
     return { message: 'Profil mis à jour', data: agencyProfileJson(store, brand, account) };
   });

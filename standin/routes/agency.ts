@@ -10,6 +10,7 @@ import { newestFirst } from '../store/ratings';
 import type { Brand, JoinRequest, Menu, MenuItem } from '../store/types';
 import { bodyOf, parseId, parseLatitude, parseLongitude, parseNumber, parseTextList, requireText } from '../validate';
 import { findItem, findMenu } from './catalogue';
+import { optionalImage, requiredImage } from './form_images';
 import { parseDecision } from './requests';
 
 type IdParams = { Params: { id: string } };
@@ -74,9 +75,7 @@ export function agencyRoutes(app: FastifyInstance, ctx: Context): void {
     const { brand } = signedInAgency(ctx, request);
     const form = await readForm(request);
     const fields = menuFields(form);
-    const file = form.file('image');
-    if (!file) throw badRequest('L\'image "image" est obligatoire');
-    const menu = store.menus.insert({ ...fields, brandId: brand.id, image: ctx.media.saveImage(file.data), createdAt: new Date().toISOString() });
+    const menu = store.menus.insert({ ...fields, brandId: brand.id, image: requiredImage(ctx, form, 'image'), createdAt: new Date().toISOString() });
     reply.code(201);
     return { message: 'Restaurant créé', menu: menuListJson(store, menu) };
   });
@@ -86,9 +85,9 @@ export function agencyRoutes(app: FastifyInstance, ctx: Context): void {
     const menu = ownMenu(ctx, brand, request.params.id);
     const form = await readForm(request);
     const fields = menuFields(form);
-    const file = form.file('image');
+    const image = optionalImage(ctx, form, 'image');
     Object.assign(menu, fields);
-    if (file) menu.image = ctx.media.saveImage(file.data);
+    if (image) menu.image = image;
     return { message: 'Restaurant mis à jour', menu: menuJson(store, menu, account.id) };
   });
 
@@ -105,9 +104,7 @@ export function agencyRoutes(app: FastifyInstance, ctx: Context): void {
     const menu = ownMenu(ctx, brand, request.params.id);
     const form = await readForm(request);
     const fields = itemFields(form);
-    const file = form.file('image');
-    if (!file) throw badRequest('L\'image "image" est obligatoire');
-    const item = store.items.insert({ ...fields, menuId: menu.id, image: ctx.media.saveImage(file.data), createdAt: new Date().toISOString() });
+    const item = store.items.insert({ ...fields, menuId: menu.id, image: requiredImage(ctx, form, 'image'), createdAt: new Date().toISOString() });
     reply.code(201);
     return { message: 'Produit créé', item: itemListJson(store, item, account.id) };
   });
@@ -119,9 +116,9 @@ export function agencyRoutes(app: FastifyInstance, ctx: Context): void {
     if (item.menuId !== menu.id) throw notFound('Ce produit ne fait pas partie de ce restaurant');
     const form = await readForm(request);
     const fields = itemFields(form);
-    const file = form.file('image');
+    const image = optionalImage(ctx, form, 'image');
     Object.assign(item, fields);
-    if (file) item.image = ctx.media.saveImage(file.data);
+    if (image) item.image = image;
     return { message: 'Produit mis à jour', item: itemListJson(store, item, account.id) };
   });
 
@@ -181,9 +178,7 @@ export function agencyRoutes(app: FastifyInstance, ctx: Context): void {
     const userId = parseId(request.params.userId, 'utilisateur');
     const joinRequest = ownJoinRequest(ctx, brand, request.params.requestId);
     if (joinRequest.userId !== userId) throw badRequest('Cette demande ne correspond pas à cet utilisateur');
-    const body = bodyOf(request.body);
-    const decision = parseDecision(body);
-    const note = typeof body.note === 'string' ? body.note.slice(0, 1000) : '';
+    const { decision, note } = parseDecision(bodyOf(request.body));
     if (joinRequest.status !== 'pending') throw conflict('Cette demande a déjà été traitée');
     const applicant = store.accounts.get(userId);
     if (!applicant) throw notFound('Utilisateur introuvable');

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../index';
-import { apiClient, DEMO } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
+import { DEMO } from '../testing/api_client';
+import { useTestStandin } from '../testing/test_standin';
 
-let standin: Standin;
-let client: ReturnType<typeof apiClient>;
-
-beforeAll(async () => {
-  standin = await startStandin({ apiPort: 0, dbPort: 0, testMode: true });
-  client = apiClient(standin);
-});
-afterAll(() => standin.close());
-beforeEach(() => client.reset());
+const { client } = useTestStandin();
 
 type Role = keyof typeof DEMO;
 /** `key` is the reply member the app reads; null means the body itself is the record or list. */

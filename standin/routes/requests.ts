@@ -2,25 +2,21 @@ import type { FastifyInstance } from 'fastify';
 import { signedIn, signedInBuyer } from '../auth/guard';
 import type { Context } from '../context';
 import { badRequest, conflict, notFound } from '../errors';
-import { readForm, type Form } from '../multipart';
+import { readForm } from '../multipart';
 import { agencyRequestJson, ownJoinRequestJson } from '../present/people';
 import { newestFirst } from '../store/ratings';
 import type { RequestStatus } from '../store/types';
 import { bodyOf, parseEmail, parseId, parseLatitude, parseLongitude, parseNumber, parseTextList, requireText, type Body } from '../validate';
 import { findBrand } from './catalogue';
+import { requiredImage } from './form_images';
 
 type IdParams = { Params: { id: string } };
 
-export function parseDecision(body: Body): Exclude<RequestStatus, 'pending'> {
+/** A moderator's answer to a request: approved or rejected, with an optional note. */
+export function parseDecision(body: Body): { decision: Exclude<RequestStatus, 'pending'>; note: string } {
   const decision = body.statusReq;
   if (decision !== 'approved' && decision !== 'rejected') throw badRequest('La décision doit être "approved" ou "rejected"');
-  return decision;
-}
-
-function requiredImage(ctx: Context, form: Form, name: string): string {
-  const file = form.file(name);
-  if (!file) throw badRequest(`L'image "${name}" est obligatoire`);
-  return ctx.media.saveImage(file.data);
+  return { decision, note: typeof body.note === 'string' ? body.note.slice(0, 1000) : '' };
 }
 
 function text(body: Body, key: string, max = 200): string {
@@ -118,8 +114,7 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
     const agencyRequest = store.agencyRequests.get(parseId(body.reqId, 'reqId'));
     if (!agencyRequest) throw notFound('Demande introuvable');
     if (agencyRequest.userId !== userId) throw badRequest('Cette demande ne correspond pas à cet utilisateur');
-    const decision = parseDecision(body);
-    const note = typeof body.note === 'string' ? body.note.slice(0, 1000) : '';
+    const { decision, note } = parseDecision(body);
     if (agencyRequest.status !== 'pending') throw conflict('Cette demande a déjà été traitée');
     const applicant = store.accounts.get(userId);
     if (!applicant) throw notFound('Utilisateur introuvable');

@@ -1,3 +1,4 @@
+import { orderLine } from './order_lines';
 import { brandPoint, quote } from './pricing';
 import type {
   Account,
@@ -379,20 +380,7 @@ export function buildSeed(passwordHash: string, now: number): Data {
     const lines: OrderLine[] = seed.lines.map(([itemId, quantity]) => {
       const item = items.find((entry) => entry.id === itemId)!;
       const menu = menus.find((entry) => entry.id === item.menuId)!;
-      return {
-        id: ++lineId,
-        itemId,
-        menuId: menu.id,
-        itemName: item.itemName,
-        priceItem: item.priceItem,
-        quantity,
-        image: item.image,
-        menuName: menu.name,
-        menuImage: menu.image,
-        menuLatitude: Number(menu.latitude),
-        menuLongitude: Number(menu.longitude),
-        verifiedByAgent: seed.status !== 'PENDING',
-      };
+      return orderLine(++lineId, item, menu, quantity, seed.status !== 'PENDING');
     });
     const to = { lat: Number(buyer.latitude), lng: Number(buyer.longitude) };
     const from = seed.special ?? (lines[0] ? { lat: lines[0].menuLatitude, lng: lines[0].menuLongitude } : brandPoint(brand));

@@ -13,8 +13,8 @@ export interface CallOptions {
   form?: FormData;
 }
 
-/** A small client for the stand-in's tests: JSON in, JSON out, status kept. */
-export function apiClient(standin: Standin) {
+/** A small client for the stand-in's tests: JSON in, JSON out, status kept. `running` names the stand-in at call time. */
+export function apiClient(running: () => Standin) {
   async function send(base: string, method: string, path: string, options: CallOptions = {}): Promise<Reply> {
     const headers: Record<string, string> = {};
     if (options.token) headers.authorization = `Bearer ${options.token}`;
@@ -29,10 +29,10 @@ export function apiClient(standin: Standin) {
     return { status: response.status, body: text ? JSON.parse(text) : undefined };
   }
 
-  const api = (method: string, path: string, options?: CallOptions) => send(standin.apiUrl, method, path, options);
-  const root = (method: string, path: string, options?: CallOptions) => send(standin.baseUrl, method, path, options);
+  const api = (method: string, path: string, options?: CallOptions) => send(running().apiUrl, method, path, options);
+  const root = (method: string, path: string, options?: CallOptions) => send(running().baseUrl, method, path, options);
 
-  async function login(email: string, password = standin.demoPassword): Promise<{ accessToken: string; refreshToken: string }> {
+  async function login(email: string, password = running().demoPassword): Promise<{ accessToken: string; refreshToken: string }> {
     const reply = await api('POST', '/buyer/login', { body: { email, password } });
     if (reply.status !== 200) throw new Error(`login of ${email} failed with ${reply.status}`);
     return reply.body;

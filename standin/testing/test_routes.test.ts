@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../index';
-import { apiClient, DEMO } from './api_client';
+import { describe, expect, it } from 'vitest';
+import { startStandin } from '../index';
+import { DEMO } from './api_client';
+import { useTestStandin } from './test_standin';
 
-let standin: Standin;
-let client: ReturnType<typeof apiClient>;
-
-beforeAll(async () => {
-  standin = await startStandin({ apiPort: 0, dbPort: 0, testMode: true });
-  client = apiClient(standin);
-});
-afterAll(() => standin.close());
-beforeEach(() => client.reset());
+const { standin, client } = useTestStandin();
 
 describe('test routes', () => {
   it('injects a status a given number of times, then lets requests through', async () => {
@@ -24,8 +17,8 @@ describe('test routes', () => {
 
   it('drops the connection without an answer', async () => {
     await client.root('POST', '/__test__/faults', { body: { path: '/nominatim/search', drop: true } });
-    await expect(fetch(`${standin.baseUrl}/nominatim/search?q=Tunis`)).rejects.toThrow();
-    expect((await fetch(`${standin.baseUrl}/nominatim/search?q=Tunis`)).status).toBe(200);
+    await expect(fetch(`${standin().baseUrl}/nominatim/search?q=Tunis`)).rejects.toThrow();
+    expect((await fetch(`${standin().baseUrl}/nominatim/search?q=Tunis`)).status).toBe(200);
   });
 
   it('reset puts the seed back and empties the log', async () => {

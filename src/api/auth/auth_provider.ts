@@ -7,7 +7,7 @@ import { Brand } from '@/models/brand';
 import { type DeliveryPricingRule } from '@/models/delivery_pricing_rule';
 import { JsonReader, parseDecimal } from '@/models/json_reader';
 import { appendPickedFile, type PickedFile } from '@/models/picked_file';
-import { User } from '@/models/user';
+import { User, type UserDetailsChange } from '@/models/user';
 import { CacheHelper } from '@/utils/cache_helper';
 import { Log } from '@/utils/log';
 
@@ -18,17 +18,6 @@ export interface Registration {
   lastName: string;
   password: string;
   phoneNumber: string;
-}
-
-export interface UserDetailsChange {
-  email: string;
-  firstName: string;
-  governorate: string;
-  lastName: string;
-  phoneNumber: string;
-  address?: string;
-  latitude?: string;
-  longitude?: string;
 }
 
 export interface BrandProfileChange {

@@ -1,6 +1,6 @@
 import { type Brand } from '@/models/brand';
-import { type User } from '@/models/user';
-import { AuthProvider, type BrandProfileChange, type Registration, type UserDetailsChange } from './auth_provider';
+import { type User, type UserDetailsChange } from '@/models/user';
+import { AuthProvider, type BrandProfileChange, type Registration } from './auth_provider';
 
 /** The account operations as state holders call them; every call goes to the one shared provider. */
 export class AuthService {

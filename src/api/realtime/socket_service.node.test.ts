@@ -2,12 +2,13 @@ import { createServer } from 'node:net';
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
 import * as database from 'firebase/database';
 import FirebaseServer from 'firebase-server';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/utils/app_config';
 import { Event } from './event';
 import { initFirebase } from './firebase_app';
 import { SocketEvents } from './socket_events';
 import { type RealtimeConnection, SocketService } from './socket_service';
+import { useSocketServices } from './socket_service_test_setup';
 
 async function freePort(): Promise<number> {
   const probe = createServer();
@@ -25,7 +26,6 @@ let server: FirebaseServer;
 /** The backend's side of the database: a second client, as the server writes agency events. */
 let backend: RealtimeConnection;
 const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-const services: SocketService[] = [];
 
 beforeAll(async () => {
   const port = await freePort();
@@ -46,7 +46,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  for (const service of services) service.close();
   for (const app of getApps()) {
     database.goOffline(database.getDatabase(app));
     await deleteApp(app);
@@ -60,19 +59,8 @@ beforeEach(async () => {
   debug.mockClear();
 });
 
-afterEach(() => {
-  for (const service of services.splice(0)) service.close();
-});
-
-/** A service on the app's own database (the settings' emulator), with everything it emits collected. */
-function startService(connection?: RealtimeConnection): { service: SocketService; received: Event[] } {
-  const service = connection ? new SocketService(async () => connection) : new SocketService();
-  services.push(service);
-  const received: Event[] = [];
-  service.events.listen((event) => received.push(event));
-  service.init();
-  return { service, received };
-}
+/** Without a connection, a service on the app's own database (the settings' emulator). */
+const startService = useSocketServices();
 
 const pushBrandEvent = (brandId: string, record: object) =>
   database.push(database.ref(backend.db, `brands/${brandId}/events`), record);

@@ -1,4 +1,5 @@
 import { Log } from '@/utils/log';
+import { withTimeout } from '@/utils/with_timeout';
 import { openCacheStorageStore, type BlobStore } from './blob_store';
 import type { ImageCacheIndex } from './image_cache_index';
 
@@ -136,22 +137,6 @@ export class ImageCache {
   settled(): Promise<void> {
     return this.#bookkeeping;
   }
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }
 
 let shared: ImageCache | undefined;

@@ -43,7 +43,8 @@ export function OnBoardingScreen() {
   };
 
   const onDone = async () => {
-    await CacheHelper.shared.saveData('on_boarding', true);
+    // A store that cannot save only means the welcome pages come again next time.
+    await CacheHelper.shared.saveData('on_boarding', true).catch(() => false);
     void navigateTo(<SignupRoleSelectionScreen />, NavigationType.replace);
   };
 

@@ -1,8 +1,10 @@
+import { LocationService } from '@/api/location/location_service';
 import { ForgotPasswordBloc } from '@/pages/common/auth/forgot_password/forgot_password_bloc';
 import { LoginBloc } from '@/pages/common/auth/login/login_bloc';
 import { RegisterBloc } from '@/pages/common/auth/register/register_bloc';
 import { UserBloc } from '@/pages/common/auth/role/user_bloc';
 import { VerifyOtpBloc } from '@/pages/common/auth/verify_otp/verify_otp_bloc';
+import { LocationBloc } from '@/pages/common/location/location_bloc';
 import { ThemeCubit } from '@/themes/theme_cubit';
 import { lazyHolder } from '@/utils/lazy_holder';
 import { appServices } from './app_services';
@@ -17,5 +19,6 @@ export const appBlocs = {
   registerBloc: lazyHolder(() => new RegisterBloc(appServices.authService.get())),
   forgotPasswordBloc: lazyHolder(() => new ForgotPasswordBloc(appServices.authService.get())),
   userBloc: lazyHolder(() => new UserBloc(appServices.authService.get())),
+  locationBloc: lazyHolder(() => new LocationBloc(LocationService.shared)),
   themeCubit: lazyHolder(() => new ThemeCubit()),
 };

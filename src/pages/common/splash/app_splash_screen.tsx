@@ -25,7 +25,14 @@ function useScale(): number {
  * The product name fading in. As the first screen (`shouldNavigate`) it then moves on by itself; the role gate
  * shows it, without moving on, while the profile loads.
  */
-export function AppSplashScreen({ shouldNavigate = false, moveOn = false }: { shouldNavigate?: boolean; moveOn?: boolean }) {
+export function AppSplashScreen({
+  shouldNavigate = false,
+  moveOn = false,
+}: {
+  shouldNavigate?: boolean;
+  /** The same as `shouldNavigate`. */
+  moveOn?: boolean;
+}) {
   const navigates = shouldNavigate || moveOn;
   const s = useScale();
 

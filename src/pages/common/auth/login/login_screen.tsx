@@ -4,6 +4,7 @@ import { CustomButton, CustomButtonStyle } from '@/components/custom_button';
 import { CustomText } from '@/components/custom_text';
 import { AppForm, CustomTextField, useFormController, useTextController } from '@/components/custom_text_field';
 import { LoadingScreen } from '@/components/loading_screen';
+import { blurFocus } from '@/pages/common/auth/blur_focus';
 import { SendCodeScreen } from '@/pages/common/auth/forgot_password/send_code_screen';
 import { PasswordField } from '@/pages/common/auth/password_field';
 import { ProductName } from '@/pages/common/auth/product_name';
@@ -14,7 +15,6 @@ import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
 import { navigateTo, NavigationType, navigatorKey, useIsTopPage } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
 import { Validator } from '@/utils/validator';
-import { blurFocus } from '@/pages/common/auth/blur_focus';
 import {
   ChangePasswordVisibility,
   ChangePasswordVisibilityState,

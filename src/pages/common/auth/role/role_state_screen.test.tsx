@@ -11,6 +11,7 @@ import { LogOutEvent } from './user_bloc';
 
 const auth = vi.hoisted(() => ({ current: undefined as unknown }));
 vi.mock('@/pages/common/providers/app_services', () => ({ appServices: { authService: { get: () => auth.current } } }));
+vi.mock('@/pages/common/location/location_screen', () => ({ LocationScreen: () => <p>location gate</p> }));
 vi.mock('@/utils/navigation/native_back_button', () => ({ listenToNativeBackButton: () => () => undefined, exitApp: vi.fn() }));
 
 const profile = (isVerifiedOtp: boolean) => User.fromJson({ id: 7, role: 'delivery-agent', isVerifiedOtp });
@@ -58,10 +59,11 @@ describe('RoleStateScreen', () => {
     await openGate(profile(true));
 
     expect(applyAll).toHaveBeenCalledWith('7');
-    expect(screen.queryByText('UserRole.deliveryAgent')).toBeNull();
+    expect(screen.queryByText('location gate')).toBeNull();
     await act(async () => topics.resolve());
 
-    expect(screen.getByText('UserRole.deliveryAgent')).toBeInTheDocument();
+    expect(screen.getByText('location gate')).toBeInTheDocument();
+    expect(appBlocs.userBloc.get().user?.role).toBe('delivery-agent');
     expect(pages()).toBe(1);
     expect(toastText()).toBeUndefined();
   });
@@ -72,7 +74,7 @@ describe('RoleStateScreen', () => {
 
     await act(async () => navigatorKey.current?.pop(true));
 
-    expect(screen.getByText('UserRole.deliveryAgent')).toBeInTheDocument();
+    expect(screen.getByText('location gate')).toBeInTheDocument();
     expect(CacheHelper.shared.getData('access_token')).toBe('access');
   });
 
@@ -105,6 +107,6 @@ describe('RoleStateScreen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Rafraîchir' })));
 
     expect(service.userDetail).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('UserRole.deliveryAgent')).toBeInTheDocument();
+    expect(screen.getByText('location gate')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LoginScreen } from '@/pages/common/auth/login/login_screen';
 import { VerifyOtpScreen } from '@/pages/common/auth/verify_otp/verify_otp_screen';
+import { LocationScreen } from '@/pages/common/location/location_screen';
 import { LogoutScreen } from '@/pages/common/logout/logout_screen';
 import { appBlocs } from '@/pages/common/providers/app_blocs';
 import { AppSplashScreen } from '@/pages/common/splash/app_splash_screen';
@@ -9,7 +10,6 @@ import { CacheHelper } from '@/utils/cache_helper';
 import { navigateTo, NavigationType, navigatorKey } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
 import { notificationPrefs } from './notification_prefs_port';
-import { RolePlaceholderScreen } from './role_placeholder_screen';
 import {
   GetUserDetailsErrorState,
   GetUserDetailsEvent,
@@ -35,7 +35,7 @@ async function handOver(bloc: UserBloc): Promise<void> {
   if (user && verified) {
     await notificationPrefs.applyAll(user.id);
     if (bloc.signOuts !== signOuts) return;
-    navigatorKey.current?.resetTo(<RolePlaceholderScreen />);
+    navigatorKey.current?.resetTo(<LocationScreen />);
     return;
   }
   showToast(MUST_VERIFY_MESSAGE, { isError: true });

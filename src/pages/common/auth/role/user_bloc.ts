@@ -1,6 +1,6 @@
 import type { AuthService } from '@/api/auth/auth_service';
-import { storedPushToken } from '@/pages/common/auth/stored_push_token';
 import type { User } from '@/models/user';
+import { storedPushToken } from '@/pages/common/auth/stored_push_token';
 import { Bloc, type Emitter } from '@/utils/bloc';
 import { Log } from '@/utils/log';
 
@@ -38,6 +38,7 @@ export class LogOutSuccessState extends UserState {}
 
 /** The signed-in user, from the role gate's profile load until a logout. */
 export class UserBloc extends Bloc<UserEvent, UserState> {
+  /** Absent before the first load and after a logout. */
   user: User | undefined;
   #loggingOut = false;
   /** Counts the logouts started: a profile load that a logout overtook must not bring the user back. */

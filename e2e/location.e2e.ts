@@ -1,0 +1,127 @@
+import { expect, test } from '@playwright/test';
+import {
+  AGENCY,
+  PERMISSION_MESSAGE,
+  blockLocation,
+  expectBuyerShell,
+  grantLocation,
+  leaveAndComeBack,
+  openSignedIn,
+  shownAddress,
+  standin,
+  tab,
+} from './location_support';
+
+const TABS = ['Home', 'Brands', 'Cart', 'Orders', 'Profile'];
+
+test.beforeEach(() => standin('/reset', {}));
+
+test('with the permission granted in Tunis, the buyer shell shows the address from Nominatim and its tabs switch', async ({ page }) => {
+  await grantLocation(page);
+  await openSignedIn(page);
+  await expectBuyerShell(page);
+  await expect(shownAddress(page)).toContainText('Rue de Marseille, Bab Bhar, Tunis, Tunisie');
+  await expect(shownAddress(page)).toContainText('Lat: 36.80110, Lng: 10.18010');
+
+  for (const name of [...TABS.slice(1), 'Home']) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel')).toHaveCount(1);
+    await expect(page.getByRole('tabpanel', { name })).toContainText(name);
+  }
+});
+
+test('a blocked permission shows "Open App Settings" on return; granting it and coming back brings the shell', async ({ page }) => {
+  await blockLocation(page);
+  await openSignedIn(page);
+  // At opening the gate always ends on the shell, at the default point.
+  await expectBuyerShell(page);
+  await expect(shownAddress(page)).toContainText('Unknown Location');
+
+  await leaveAndComeBack(page);
+  await expect(page.getByText(PERMISSION_MESSAGE)).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Open App Settings' }).click();
+  await expect(page.getByText(PERMISSION_MESSAGE)).toBeVisible();
+
+  await grantLocation(page);
+  await leaveAndComeBack(page);
+  await expectBuyerShell(page);
+  await expect(page.getByText(PERMISSION_MESSAGE)).toHaveCount(0);
+
+  // Coming back again with nothing changed publishes nothing.
+  await tab(page, 'Orders').click();
+  await leaveAndComeBack(page);
+  await expect(tab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a permission never asked for shows "Get Location" on return, which starts the gate again', async ({ page }) => {
+  await openSignedIn(page);
+  await expectBuyerShell(page);
+  await leaveAndComeBack(page);
+  await expect(page.getByText(PERMISSION_MESSAGE)).toBeVisible();
+  await grantLocation(page);
+  await page.getByRole('button', { name: 'Get Location' }).click();
+  await expectBuyerShell(page);
+  await expect(shownAddress(page)).toContainText('Rue de Marseille');
+});
+
+test('the map picker hands the place found for "Sousse" back to the screen that opened it', async ({ page }) => {
+  await grantLocation(page);
+  await openSignedIn(page);
+  await expectBuyerShell(page);
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Sélectionner sur la carte' }).click();
+
+  await expect(page.getByText('Map', { exact: true })).toBeVisible();
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  const field = page.getByRole('textbox', { name: 'Search for a place...' });
+  await field.fill('Sousse');
+  await field.press('Enter');
+  const suggestion = page.getByRole('button', { name: 'Sousse, Tunisie', exact: true });
+  await expect(suggestion).toBeVisible();
+  const { requests } = await standin<{ requests: { query: Record<string, string> }[] }>('/requests?path=/nominatim/search');
+  expect(requests.map((request) => request.query)).toEqual([{ q: 'Sousse', format: 'json', limit: '5' }]);
+
+  await suggestion.click();
+  await expect(page.getByRole('list', { name: 'Suggestions' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page.getByText('Map', { exact: true })).toHaveCount(0);
+  await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+  await expect(shownAddress(page)).toContainText('Sousse, Tunisie');
+  await expect(shownAddress(page)).toContainText('Lat: 35.82610, Lng: 10.63650');
+});
+
+test('going back from the map picker changes nothing', async ({ page }) => {
+  await grantLocation(page);
+  await openSignedIn(page);
+  await expectBuyerShell(page);
+  await tab(page, 'Profile').click();
+  await expect(shownAddress(page)).toContainText('Rue de Marseille');
+  await page.getByRole('button', { name: 'Sélectionner sur la carte' }).click();
+  await page.locator('.map-view').click({ position: { x: 100, y: 300 } });
+  await page.locator('.custom-app-bar__back').click();
+  await expect(page.getByText('Map', { exact: true })).toHaveCount(0);
+  await expect(shownAddress(page)).toContainText('Rue de Marseille');
+});
+
+test('with Nominatim stalled, the shell comes and the address falls back to "Unknown Location" within the lookup limit', async ({ page }) => {
+  await standin('/faults', { path: '/nominatim/reverse', delayMs: 60_000 });
+  await grantLocation(page);
+  await openSignedIn(page);
+  await expectBuyerShell(page);
+  await expect(shownAddress(page)).toContainText('Unknown Location', { timeout: 15_000 });
+  // The point is the device's, not the default one.
+  await expect(shownAddress(page)).toContainText('Lat: 36.80110, Lng: 10.18010');
+});
+
+test('an agency account gets its own page, and logging out from it leaves only the login screen', async ({ page }) => {
+  await grantLocation(page);
+  await openSignedIn(page, AGENCY);
+  await expect(page.getByText('UserRole.deliveryAgency')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Déconnexion' }).click();
+  await page.getByRole('button', { name: 'Oui' }).click();
+  await expect(page.getByText('Welcome back')).toBeVisible();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+});

@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { SocketService } from '@/api/realtime/socket_service';
+import { Log } from '@/utils/log';
+import { BuyerLayout } from './buyer_layout';
+
+const TITLES = ['Home', 'Brands', 'Cart', 'Orders', 'Profile'];
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selectedTabs = () => screen.getAllByRole('tab').filter((item) => item.getAttribute('aria-selected') === 'true');
+// Hidden panels have no accessible name, so they are looked up by their label.
+const panel = (name: string) => document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${name}"]`);
+
+beforeEach(() => vi.spyOn(Log, 'log').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
+describe('BuyerLayout', () => {
+  it('starts the realtime service once and opens on the home tab', () => {
+    const init = vi.spyOn(SocketService.shared, 'init');
+    const { rerender } = render(<BuyerLayout />);
+    rerender(<BuyerLayout />);
+    expect(init).toHaveBeenCalledOnce();
+    expect(screen.getAllByRole('tab').map((item) => item.textContent)).toEqual(TITLES);
+    expect(selectedTabs()).toEqual([tab('Home')]);
+    expect(panel('Home')).toBeVisible();
+  });
+
+  it.each(TITLES.slice(1))('shows the %s tab, built on its first showing, when its bar entry is tapped', (title) => {
+    render(<BuyerLayout />);
+    expect(panel(title)).toBeNull();
+    fireEvent.click(tab(title));
+    expect(selectedTabs()).toEqual([tab(title)]);
+    expect(panel(title)).toBeVisible();
+    expect(panel(title)).toHaveTextContent(title);
+    // The home tab stays built behind it.
+    expect(panel('Home')).not.toBeVisible();
+    expect(panel('Home')).toBeInTheDocument();
+  });
+
+  it('keeps a tab’s page when the bar goes back to it, and a tap on the selected tab changes nothing', () => {
+    render(<BuyerLayout />);
+    fireEvent.click(tab('Orders'));
+    const orders = panel('Orders');
+    fireEvent.click(tab('Home'));
+    fireEvent.click(tab('Orders'));
+    fireEvent.click(tab('Orders'));
+    expect(panel('Orders')).toBe(orders);
+    expect(selectedTabs()).toEqual([tab('Orders')]);
+  });
+});

@@ -1,0 +1,38 @@
+import { LocationService } from '@/api/location/location_service';
+import { CustomButton, CustomButtonStyle } from '@/components/custom_button';
+import { LoadingScreen } from '@/components/loading_screen';
+import { pickMapPoint } from '@/components/map_picker/pick_map_point';
+import { confirmLogOut } from '@/pages/common/auth/logout_button';
+import { WorkspacePlaceholder } from '@/pages/common/location/workspace_placeholder';
+import { showToast } from '@/utils/toast';
+
+export const PICK_FAILED_MESSAGE = 'Erreur lors de la récupération de la localisation';
+
+/** Makes a point picked on the map the delivery address. */
+async function pickDeliveryAddress(): Promise<void> {
+  try {
+    const point = await pickMapPoint();
+    if (point === undefined) return;
+    LoadingScreen.show();
+    await LocationService.shared.setSelectedAddress(point);
+    LoadingScreen.hide();
+  } catch {
+    LoadingScreen.hide();
+    showToast(PICK_FAILED_MESSAGE, { isError: true });
+  }
+}
+
+/** A buyer tab until its screen is built: its title and the delivery address. */
+export function BuyerTabPlaceholder({ title }: { title: string }) {
+  return <WorkspacePlaceholder title={title} />;
+}
+
+/** The profile tab until its screen is built: also the map pick of the delivery address and the logout. */
+export function BuyerProfilePlaceholder() {
+  return (
+    <WorkspacePlaceholder title="Profile">
+      <CustomButton text="Sélectionner sur la carte" style={CustomButtonStyle.outlined} onPressed={() => void pickDeliveryAddress()} />
+      <CustomButton text="Déconnexion" style={CustomButtonStyle.outlined} onPressed={() => void confirmLogOut()} />
+    </WorkspacePlaceholder>
+  );
+}

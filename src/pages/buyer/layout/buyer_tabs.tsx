@@ -1,0 +1,30 @@
+import {
+  bag,
+  bagOutline,
+  home,
+  homeOutline,
+  person,
+  personOutline,
+  receipt,
+  receiptOutline,
+  storefront,
+  storefrontOutline,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { BuyerProfilePlaceholder, BuyerTabPlaceholder } from './buyer_tab_placeholder';
+
+export interface BuyerTab {
+  readonly label: string;
+  readonly selectedIcon: string;
+  readonly icon: string;
+  readonly page: () => ReactNode;
+}
+
+/** The five buyer tabs, in page order. */
+export const BUYER_TABS: readonly BuyerTab[] = [
+  { label: 'Home', selectedIcon: home, icon: homeOutline, page: () => <BuyerTabPlaceholder title="Home" /> },
+  { label: 'Brands', selectedIcon: storefront, icon: storefrontOutline, page: () => <BuyerTabPlaceholder title="Brands" /> },
+  { label: 'Cart', selectedIcon: bag, icon: bagOutline, page: () => <BuyerTabPlaceholder title="Cart" /> },
+  { label: 'Orders', selectedIcon: receipt, icon: receiptOutline, page: () => <BuyerTabPlaceholder title="Orders" /> },
+  { label: 'Profile', selectedIcon: person, icon: personOutline, page: () => <BuyerProfilePlaceholder /> },
+];

@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { LocationPermission } from '@/api/location/location_permission';
+import type { LocationListeners } from '@/api/location/location_service';
+import { AddressState, DEFAULT_POINT, UNKNOWN_LOCATION } from '@/models/address_state';
+import { User } from '@/models/user';
+import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
+import { LogOutEvent, UserBloc } from '@/pages/common/auth/role/user_bloc';
+import { Log } from '@/utils/log';
+import { LocationBloc, PERMISSION_MESSAGE, SERVICE_OFF_MESSAGE } from './location_bloc';
+import { LocationScreen } from './location_screen';
+// Fetched by the gate on demand; loaded here so the workspaces come without waiting for the module loader.
+import '@/pages/buyer/layout/buyer_layout';
+import '@/pages/deliverer_agency/layout/delivery_agency_layout';
+
+const holders = vi.hoisted(() => ({ locationBloc: undefined as unknown, userBloc: undefined as unknown }));
+
+vi.mock('@/pages/common/providers/app_blocs', () => ({
+  appBlocs: {
+    locationBloc: { get: () => holders.locationBloc },
+    userBloc: { get: () => holders.userBloc },
+  },
+}));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((ok) => (resolve = ok));
+  return { promise, resolve };
+}
+
+function fakeService() {
+  let listeners: LocationListeners | undefined;
+  const service = {
+    listen: vi.fn((given: LocationListeners) => {
+      listeners ??= given;
+    }),
+    init: vi.fn(async () => undefined),
+    setSelectedAddress: vi.fn(async () => new AddressState(UNKNOWN_LOCATION, DEFAULT_POINT)),
+    openAppSettings: vi.fn(async () => undefined),
+    openLocationSettings: vi.fn(async () => undefined),
+  };
+  return {
+    service,
+    switchService: (enabled: boolean) => act(() => listeners?.onServiceStatus(enabled ? 'enabled' : 'disabled')),
+    publish: (permission: LocationPermission) => act(() => listeners?.onPermission(permission)),
+  };
+}
+
+let fake: ReturnType<typeof fakeService>;
+let userBloc: UserBloc;
+
+function signIn(role: string): void {
+  userBloc.user = User.fromJson({ id: 7, firstName: 'Amira', role, isVerifiedOtp: true });
+}
+
+const tab = (name: string) => screen.findByRole('tab', { name });
+
+beforeEach(() => {
+  vi.spyOn(Log, 'log').mockImplementation(() => undefined);
+  fake = fakeService();
+  holders.locationBloc = new LocationBloc(fake.service);
+  userBloc = new UserBloc(fakeAuthService());
+  holders.userBloc = userBloc;
+  signIn('authenticated');
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('LocationScreen', () => {
+  it('shows the loading animation while the address is resolved, then the workspace', async () => {
+    const address = deferred<AddressState>();
+    fake.service.setSelectedAddress.mockReturnValue(address.promise);
+    render(<LocationScreen />);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).not.toBeInTheDocument();
+
+    await act(async () => address.resolve(new AddressState(UNKNOWN_LOCATION, DEFAULT_POINT)));
+    expect(await tab('Home')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each([
+    ['authenticated', 'the buyer shell', () => tab('Home')],
+    ['developer', 'the buyer shell', () => tab('Home')],
+    ['delivery-agency', 'the agency page', () => screen.findByText('UserRole.deliveryAgency')],
+    ['delivery-agent', 'the agent page', () => screen.findByText('UserRole.deliveryAgent')],
+  ])('opens %s users on %s', async (role, _workspace, find) => {
+    signIn(role);
+    render(<LocationScreen />);
+    expect(await find()).toBeInTheDocument();
+  });
+
+  it.each<[string, () => void, string, string, () => void]>([
+    [
+      'the location service is switched off',
+      () => fake.switchService(false),
+      SERVICE_OFF_MESSAGE,
+      'Open Location Settings',
+      () => expect(fake.service.openLocationSettings).toHaveBeenCalledOnce(),
+    ],
+    [
+      'a refusal is reported',
+      () => fake.publish('denied'),
+      PERMISSION_MESSAGE,
+      'Get Location',
+      () => expect(fake.service.init).toHaveBeenCalledTimes(2),
+    ],
+    [
+      'a permanent refusal is reported',
+      () => fake.publish('deniedForever'),
+      PERMISSION_MESSAGE,
+      'Open App Settings',
+      () => expect(fake.service.openAppSettings).toHaveBeenCalledOnce(),
+    ],
+  ])('gives way to an error view when %s, whose button leads to the fix', async (_case, happen, message, button, verify) => {
+    render(<LocationScreen />);
+    await tab('Home');
+    happen();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(verify);
+  });
+
+  it('keeps the shown shell on a repeated success and builds a fresh one after an error view', async () => {
+    render(<LocationScreen />);
+    fireEvent.click(await tab('Brands'));
+    fake.publish('whileInUse');
+    expect(await tab('Brands')).toHaveAttribute('aria-selected', 'true');
+
+    fake.publish('denied');
+    fake.publish('always');
+    expect(await tab('Home')).toHaveAttribute('aria-selected', 'true');
+    expect(await tab('Brands')).toHaveAttribute('aria-selected', 'false');
+  });
+
+  it('covers a logout with "Déconnexion..." until it is done', async () => {
+    const auth = fakeAuthService();
+    const loggedOut = deferred<void>();
+    auth.logOut.mockReturnValue(loggedOut.promise);
+    userBloc = new UserBloc(auth);
+    holders.userBloc = userBloc;
+    signIn('authenticated');
+    render(<LocationScreen />);
+    await tab('Home');
+
+    act(() => userBloc.add(new LogOutEvent()));
+    expect(await screen.findByRole('alertdialog', { name: 'Déconnexion...' })).toBeInTheDocument();
+    await act(async () => loggedOut.resolve());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
+  });
+});

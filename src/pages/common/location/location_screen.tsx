@@ -1,0 +1,106 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { errorWidget } from '@/components/error_widget';
+import { LoadingScreen } from '@/components/loading_screen';
+import { loadingWidget } from '@/components/loading_widget';
+import { PermissionProblem } from '@/enums/permission_problem';
+import { USER_ROLES, type UserRole } from '@/enums/user_role';
+import { LogOutLoadingState, LogOutSuccessState, type UserState } from '@/pages/common/auth/role/user_bloc';
+import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
+import {
+  InitLocationErrorState,
+  InitLocationLoadingState,
+  InitLocationServiceEvent,
+  InitLocationSuccessState,
+  type LocationBloc,
+  type LocationEvent,
+  OpenAppSettingsEvent,
+  OpenLocationServiceSettingsEvent,
+} from './location_bloc';
+import './location_screen.css';
+
+// Each workspace is fetched when a user of its role first reaches it.
+const BuyerLayout = lazy(() => import('@/pages/buyer/layout/buyer_layout').then((m) => ({ default: m.BuyerLayout })));
+const DeliveryAgencyLayout = lazy(() =>
+  import('@/pages/deliverer_agency/layout/delivery_agency_layout').then((m) => ({ default: m.DeliveryAgencyLayout })),
+);
+const DeliveryAgentLayout = lazy(() =>
+  import('@/pages/delivery_agent/layout/delivery_agent_layout').then((m) => ({ default: m.DeliveryAgentLayout })),
+);
+
+export const LOGOUT_OVERLAY_TEXT = 'Déconnexion...';
+const ERROR_BUTTON_WIDTH = 300;
+
+/** The workspace by the role's place in the role list: 1 the agency's, 2 the agent's, any other the buyer's. */
+function Workspace({ role }: { role: UserRole | undefined }) {
+  const position = role === undefined ? -1 : USER_ROLES.indexOf(role);
+  if (position === 1) return <DeliveryAgencyLayout />;
+  if (position === 2) return <DeliveryAgentLayout />;
+  return <BuyerLayout />;
+}
+
+/** The button that leads to the fix of each problem. */
+function fixFor(problem: PermissionProblem): { buttonText: string; event: () => LocationEvent } {
+  switch (problem) {
+    case PermissionProblem.service:
+      return { buttonText: 'Open Location Settings', event: () => new OpenLocationServiceSettingsEvent() };
+    case PermissionProblem.permissionDenied:
+      return { buttonText: 'Get Location', event: () => new InitLocationServiceEvent() };
+    case PermissionProblem.permissionDeniedForever:
+      return { buttonText: 'Open App Settings', event: () => new OpenAppSettingsEvent() };
+  }
+}
+
+function ProblemView({ state, bloc }: { state: InitLocationErrorState; bloc: LocationBloc }) {
+  const { buttonText, event } = fixFor(state.problem);
+  return errorWidget(state.message, () => bloc.add(event()), { buttonText, buttonWidth: ERROR_BUTTON_WIDTH });
+}
+
+function onLogOutState(state: UserState): void {
+  // The root's own listener takes the user to the login screen, after hiding the overlay as well.
+  if (state instanceof LogOutLoadingState) LoadingScreen.show({ text: LOGOUT_OVERLAY_TEXT });
+  else LoadingScreen.hide();
+}
+
+/**
+ * The location gate: starts the location service and resolves the delivery address, then shows the user's
+ * workspace inside itself; the workspace gives way to an error view whenever the location service goes off or a
+ * refused permission is reported, and comes back fresh once that is fixed.
+ */
+export function LocationScreen() {
+  const bloc = appBlocs.locationBloc.get();
+  const userBloc = appBlocs.userBloc.get();
+  const state = useBlocBuilder(bloc, [InitLocationLoadingState, InitLocationSuccessState, InitLocationErrorState]);
+
+  useEffect(() => {
+    bloc.add(new InitLocationServiceEvent());
+  }, [bloc]);
+
+  useBlocListener(userBloc, onLogOutState, [LogOutLoadingState, LogOutSuccessState]);
+
+  if (state instanceof InitLocationSuccessState) {
+    return (
+      <div className="location-screen">
+        <Suspense fallback={<GateContent>{loadingWidget()}</GateContent>}>
+          <Workspace role={userBloc.user?.role} />
+        </Suspense>
+      </div>
+    );
+  }
+  return (
+    <div className="location-screen">
+      <GateContent>{state instanceof InitLocationErrorState ? <ProblemView state={state} bloc={bloc} /> : loadingWidget()}</GateContent>
+    </div>
+  );
+}
+
+function GateContent({ children }: { children: ReactNode }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="location-screen__centre">{children}</div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,135 @@
+import { act, render, screen } from '@testing-library/react';
+import type { DeviceLocation, DevicePosition } from '@/api/location/device_location';
+import { setLocationPlatform } from '@/api/location/location_platform';
+import { LocationService } from '@/api/location/location_service';
+import { User } from '@/models/user';
+import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
+import { UserBloc } from '@/pages/common/auth/role/user_bloc';
+import { AppConfig } from '@/utils/app_config';
+import { Log } from '@/utils/log';
+import { LocationBloc } from './location_bloc';
+import { LocationScreen } from './location_screen';
+// Fetched by the gate on demand; loaded here so the shell comes without waiting for the module loader.
+import '@/pages/buyer/layout/buyer_layout';
+
+const holders = vi.hoisted(() => ({ locationBloc: undefined as unknown, userBloc: undefined as unknown }));
+
+vi.mock('@/pages/common/providers/app_blocs', () => ({
+  appBlocs: {
+    locationBloc: { get: () => holders.locationBloc },
+    userBloc: { get: () => holders.userBloc },
+  },
+}));
+
+const never = <T,>() => new Promise<T>(() => undefined);
+
+const fix = (latitude: number, longitude: number): DevicePosition => ({
+  timestamp: 0,
+  coords: {
+    latitude,
+    longitude,
+    accuracy: 5,
+    altitude: null,
+    altitudeAccuracy: null,
+    speed: null,
+    heading: null,
+    magneticHeading: null,
+    trueHeading: null,
+    headingAccuracy: null,
+    course: null,
+  },
+});
+
+/** A device with the permission granted and a fix in Tunis, whose Nominatim answers with a street. */
+function fakePlatform() {
+  const device = {
+    isServiceEnabled: vi.fn<DeviceLocation['isServiceEnabled']>(async () => true),
+    watchServiceStatus: vi.fn<DeviceLocation['watchServiceStatus']>(),
+    checkPermission: vi.fn<DeviceLocation['checkPermission']>(async () => 'whileInUse'),
+    requestPermission: vi.fn<DeviceLocation['requestPermission']>(),
+    getCurrentPosition: vi.fn<DeviceLocation['getCurrentPosition']>(async () => fix(36.8011, 10.1801)),
+    watchPosition: vi.fn<DeviceLocation['watchPosition']>(async () => async () => undefined),
+  };
+  const getJson = vi.fn<(url: string) => Promise<unknown>>(async () => ({ display_name: 'Rue de Marseille, Bab Bhar, Tunis, Tunisie' }));
+  setLocationPlatform({
+    device,
+    geocoder: { placemarksAt: async () => [] },
+    nominatim: { getJson },
+    settings: { openApp: async () => undefined, openLocation: async () => undefined },
+    lifecycle: { onResume: () => undefined, onPause: () => undefined },
+  });
+  return { device, getJson };
+}
+
+let platform: ReturnType<typeof fakePlatform>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(Log, 'log').mockImplementation(() => undefined);
+  AppConfig.load('NOMINATIM_URL=http://nominatim.test');
+  platform = fakePlatform();
+  const service = new LocationService();
+  vi.spyOn(LocationService, 'shared', 'get').mockReturnValue(service);
+  holders.locationBloc = new LocationBloc(service);
+  const userBloc = new UserBloc(fakeAuthService());
+  userBloc.user = User.fromJson({ id: 7, role: 'authenticated', isVerifiedOtp: true });
+  holders.userBloc = userBloc;
+});
+
+afterEach(() => {
+  setLocationPlatform(undefined);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** The address text and its point's line, as the shell shows them. */
+const address = () => {
+  const shown = screen.queryByLabelText('Delivery address');
+  return shown ? [...shown.children].map((line) => line.textContent) : undefined;
+};
+
+describe('the location gate never waits forever', () => {
+  it('shows the device position’s address from Nominatim in the buyer shell', async () => {
+    render(<LocationScreen />);
+    await advance(0);
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeInTheDocument();
+    expect(address()).toEqual(['Rue de Marseille, Bab Bhar, Tunis, Tunisie', 'Lat: 36.80110, Lng: 10.18010']);
+  });
+
+  it('a fix that does not come within 5 s gives "Unknown Location" at Tunis', async () => {
+    platform.device.getCurrentPosition.mockReturnValue(never());
+    render(<LocationScreen />);
+    await advance(4_999);
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeInTheDocument();
+    expect(address()).toBeUndefined();
+
+    await advance(1);
+    expect(address()).toEqual(['Unknown Location', 'Lat: 36.80650, Lng: 10.18150']);
+    expect(platform.getJson).not.toHaveBeenCalled();
+  });
+
+  it('a stalled Nominatim gives "Unknown Location" at the fix after 10 s', async () => {
+    platform.getJson.mockReturnValue(never());
+    render(<LocationScreen />);
+    await advance(9_999);
+    expect(address()).toBeUndefined();
+
+    await advance(1);
+    expect(address()).toEqual(['Unknown Location', 'Lat: 36.80110, Lng: 10.18010']);
+  });
+
+  it('a platform that answers nothing holds the loading view only until its limits have passed', async () => {
+    platform.device.isServiceEnabled.mockReturnValue(never());
+    platform.device.checkPermission.mockReturnValue(never());
+    render(<LocationScreen />);
+    // 10 s for the service state, then 5 s for the fix.
+    await advance(14_999);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).not.toBeInTheDocument();
+
+    await advance(1);
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeInTheDocument();
+    expect(address()).toEqual(['Unknown Location', 'Lat: 36.80650, Lng: 10.18150']);
+  });
+});

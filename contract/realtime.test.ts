@@ -4,12 +4,12 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { Event } from '@/api/realtime/event';
 import { SocketEvents } from '@/api/realtime/socket_events';
 import { type RealtimeConnection } from '@/api/realtime/socket_service';
-import { useSocketServices } from '@/api/realtime/socket_service_test_setup';
+import { setUpSocketServices } from '@/api/realtime/socket_service_test_setup';
 import { DEMO, useStandin } from './standin_bed';
 
 const bed = useStandin();
 /** Without a connection, a service on the database the settings name. */
-const startService = useSocketServices();
+const startService = setUpSocketServices();
 
 afterAll(async () => {
   for (const app of getApps()) {

@@ -64,7 +64,7 @@ export async function blockLocation(page: Page): Promise<void> {
     origin: appUrl(),
     browserContextId: targetInfo.browserContextId,
   });
-  await cdp.detach();
+  // The session stays open: detaching it would drop the setting.
 }
 
 /**

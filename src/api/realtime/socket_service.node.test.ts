@@ -8,7 +8,7 @@ import { Event } from './event';
 import { initFirebase } from './firebase_app';
 import { SocketEvents } from './socket_events';
 import { type RealtimeConnection, SocketService } from './socket_service';
-import { useSocketServices } from './socket_service_test_setup';
+import { setUpSocketServices } from './socket_service_test_setup';
 
 async function freePort(): Promise<number> {
   const probe = createServer();
@@ -60,7 +60,7 @@ beforeEach(async () => {
 });
 
 /** Without a connection, a service on the app's own database (the settings' emulator). */
-const startService = useSocketServices();
+const startService = setUpSocketServices();
 
 const pushBrandEvent = (brandId: string, record: object) =>
   database.push(database.ref(backend.db, `brands/${brandId}/events`), record);

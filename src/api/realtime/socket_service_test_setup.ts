@@ -6,7 +6,7 @@ import { type RealtimeConnection, SocketService } from './socket_service';
  * Starts services for one test file, each with everything it emits collected, and closes them after each test.
  * Without `connection` a service reaches the database the settings name.
  */
-export function useSocketServices() {
+export function setUpSocketServices() {
   const services: SocketService[] = [];
   afterEach(() => {
     for (const service of services.splice(0)) service.close();

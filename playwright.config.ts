@@ -4,6 +4,7 @@ import { chromiumArgs, chromiumPath } from './e2e/chromium_path';
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: false,
   workers: 1,

@@ -58,7 +58,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByRole('button', { name: /Bab Bhar/ }).first()).toBeVisible();
     await shot(page, theme, '08_picker_many_suggestions');
 
-    await page.getByRole('button', { name: 'Sousse, Tunisie', exact: true }).or(page.getByRole('listitem').first().getByRole('button')).first().click();
+    await page.getByRole('listitem').first().getByRole('button').click();
     await page.waitForTimeout(400);
     await shot(page, theme, '09_picker_picked');
 

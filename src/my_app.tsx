@@ -7,7 +7,7 @@ import { ThemeMode, applyThemeMode } from '@/themes/theme_mode';
 import { useBlocBuilder } from '@/utils/bloc';
 import { AppNavigator } from '@/utils/navigation';
 
-const firstPage = () => <AppSplashScreen moveOn />;
+const firstPage = () => <AppSplashScreen shouldNavigate />;
 
 /** The application object: themes follow `ThemeCubit`, the navigator starts at the splash screen. */
 function ThemedApp() {

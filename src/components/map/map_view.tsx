@@ -5,7 +5,6 @@ import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { type LatLng, latLng } from '@/models/lat_lng';
 import { AppConfig } from '@/utils/app_config';
-import { usePageDidEnter } from '@/utils/navigation';
 import 'leaflet/dist/leaflet.css';
 import './map_view.css';
 
@@ -52,13 +51,11 @@ export interface MapViewProps {
   onTap?: (point: LatLng) => void;
   /** Called once, with the map, when it exists; what is added to it goes away with it. */
   onReady?: (map: L.Map) => void;
-  className?: string;
 }
 
 /** A tiled map filling its box, with every gesture on; created once and removed with the view. */
-export function MapView({ center, zoom, onTap, onReady, className }: MapViewProps) {
+export function MapView({ center, zoom, onTap, onReady }: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const mapRef = useRef<L.Map | undefined>(undefined);
   const opening = useRef({ center, zoom });
   const tapped = useEffectEvent((point: LatLng) => onTap?.(point));
   const ready = useEffectEvent((map: L.Map) => onReady?.(map));
@@ -71,16 +68,15 @@ export function MapView({ center, zoom, onTap, onReady, className }: MapViewProp
     const { url, options } = tileSource();
     L.tileLayer(url, options).addTo(map);
     map.on('click', (event: L.LeafletMouseEvent) => tapped(fromLeaflet(event.latlng)));
-    mapRef.current = map;
     ready(map);
+    // The box gets its final size late: after the page has come in and Ionic's header and content have loaded.
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
+    resized?.observe(box.current);
     return () => {
-      mapRef.current = undefined;
+      resized?.disconnect();
       map.remove();
     };
   }, []);
 
-  // The page's final size is known only once it has come in.
-  usePageDidEnter(() => mapRef.current?.invalidateSize());
-
-  return <div ref={box} className={className ? `map-view ${className}` : 'map-view'} />;
+  return <div ref={box} className="map-view" />;
 }

@@ -8,7 +8,7 @@ import './app_navigator.css';
 /**
  * The root page stack, mounted once at the root with the first page:
  *
- *   <AppNavigator root={() => <AppSplashScreen moveOn />} />
+ *   <AppNavigator root={() => <AppSplashScreen shouldNavigate />} />
  *
  * `root` is read on mount only.
  */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { LocationPermission } from '@/api/location/location_permission';
 import type { LocationListeners } from '@/api/location/location_service';
+import { SocketService } from '@/api/realtime/socket_service';
 import { AddressState, DEFAULT_POINT, UNKNOWN_LOCATION } from '@/models/address_state';
 import { User } from '@/models/user';
 import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
@@ -69,7 +70,9 @@ describe('LocationScreen', () => {
   it('shows the loading animation while the address is resolved, then the workspace', async () => {
     const address = deferred<AddressState>();
     fake.service.setSelectedAddress.mockReturnValue(address.promise);
+    const shellOpened = vi.spyOn(SocketService.shared, 'init');
     render(<LocationScreen />);
+    expect(shellOpened).not.toHaveBeenCalled();
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByRole('tab')).not.toBeInTheDocument();
 
@@ -130,6 +133,23 @@ describe('LocationScreen', () => {
     fake.publish('always');
     expect(await tab('Home')).toHaveAttribute('aria-selected', 'true');
     expect(await tab('Brands')).toHaveAttribute('aria-selected', 'false');
+  });
+
+  it('opened again after a logout, builds no shell from the earlier session’s state before its own start', async () => {
+    const { unmount } = render(<LocationScreen />);
+    await tab('Home');
+    unmount();
+
+    const address = deferred<AddressState>();
+    fake.service.setSelectedAddress.mockReturnValue(address.promise);
+    const shellOpened = vi.spyOn(SocketService.shared, 'init');
+    render(<LocationScreen />);
+    expect(shellOpened).not.toHaveBeenCalled();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).not.toBeInTheDocument();
+    await act(async () => address.resolve(new AddressState(UNKNOWN_LOCATION, DEFAULT_POINT)));
+    expect(await tab('Home')).toBeInTheDocument();
+    expect(shellOpened).toHaveBeenCalledOnce();
   });
 
   it('covers a logout with "Déconnexion..." until it is done', async () => {

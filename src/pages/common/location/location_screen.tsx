@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { errorWidget } from '@/components/error_widget';
 import { LoadingScreen } from '@/components/loading_screen';
 import { loadingWidget } from '@/components/loading_widget';
@@ -57,6 +57,16 @@ function ProblemView({ state, bloc }: { state: InitLocationErrorState; bloc: Loc
   return errorWidget(state.message, () => bloc.add(event()), { buttonText, buttonWidth: ERROR_BUTTON_WIDTH });
 }
 
+function GateContent({ children }: { children: ReactNode }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="location-screen__centre">{children}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
 function onLogOutState(state: UserState): void {
   // The root's own listener takes the user to the login screen, after hiding the overlay as well.
   if (state instanceof LogOutLoadingState) LoadingScreen.show({ text: LOGOUT_OVERLAY_TEXT });
@@ -71,7 +81,10 @@ function onLogOutState(state: UserState): void {
 export function LocationScreen() {
   const bloc = appBlocs.locationBloc.get();
   const userBloc = appBlocs.userBloc.get();
-  const state = useBlocBuilder(bloc, [InitLocationLoadingState, InitLocationSuccessState, InitLocationErrorState]);
+  // The holder outlives the gate: a state left from an earlier session must not show before this gate's own start.
+  const [leftOver] = useState(() => bloc.state);
+  const built = useBlocBuilder(bloc, [InitLocationLoadingState, InitLocationSuccessState, InitLocationErrorState]);
+  const state = built === leftOver ? undefined : built;
 
   useEffect(() => {
     bloc.add(new InitLocationServiceEvent());
@@ -92,15 +105,5 @@ export function LocationScreen() {
     <div className="location-screen">
       <GateContent>{state instanceof InitLocationErrorState ? <ProblemView state={state} bloc={bloc} /> : loadingWidget()}</GateContent>
     </div>
-  );
-}
-
-function GateContent({ children }: { children: ReactNode }) {
-  return (
-    <IonPage>
-      <IonContent>
-        <div className="location-screen__centre">{children}</div>
-      </IonContent>
-    </IonPage>
   );
 }

@@ -10,6 +10,11 @@ import './app_splash_screen.css';
 /** From the splash's opening to its hand-over; the 800 ms entrance plays within it. */
 export const SPLASH_WAIT_MS = 1_200;
 
+/** The hand-over: replaces the splash with where this start goes. */
+function navigateToNext(): void {
+  void navigateTo(nextScreen(), NavigationType.replace);
+}
+
 function useScale(): number {
   const measure = () => splashScale(window.innerWidth, window.innerHeight);
   const [scale, setScale] = useState(measure);
@@ -25,21 +30,14 @@ function useScale(): number {
  * The product name fading in. As the first screen (`shouldNavigate`) it then moves on by itself; the role gate
  * shows it, without moving on, while the profile loads.
  */
-export function AppSplashScreen({
-  shouldNavigate = false,
-  moveOn = false,
-}: {
-  shouldNavigate?: boolean;
-  /** The same as `shouldNavigate`. */
-  moveOn?: boolean;
-}) {
-  const navigates = shouldNavigate || moveOn;
+export function AppSplashScreen({ shouldNavigate = false }: { shouldNavigate?: boolean }) {
+  const navigates = shouldNavigate;
   const s = useScale();
 
   useEffect(() => {
     if (!navigates) return;
     // Cleared when the splash closes first, so a closed splash never navigates.
-    const timer = window.setTimeout(() => void navigateTo(nextScreen(), NavigationType.replace), SPLASH_WAIT_MS);
+    const timer = window.setTimeout(navigateToNext, SPLASH_WAIT_MS);
     return () => window.clearTimeout(timer);
   }, [navigates]);
 

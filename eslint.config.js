@@ -21,7 +21,7 @@ const workspaceZones = workspaces.map((workspace) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e-gallery', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -66,6 +66,16 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/*', '@/*'], message: 'Peers and tests never import the app.' }] }],
+    },
+  },
+  {
+    // The components page of the e2e run renders the app's own components in the browser.
+    files: ['e2e/gallery/**/*.tsx'],
+    languageOptions: { globals: globals.browser },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/standin/*'], message: 'The components page never imports the stand-in.' }] }],
     },
   },
 );

@@ -40,14 +40,14 @@ test('a new customer registers, verifies the e-mail, signs in and reaches the ha
   await expect(roleScreen(page, 'authenticated')).toBeVisible();
 });
 
-test('a brand partner signs up on the same form and verifies the e-mail too', async ({ page }) => {
+test('a brand partner signs up on the same form, then fills the agency request', async ({ page }) => {
   await openApp(page);
   await button(page, 'Create New Account').click();
   await button(page, 'Join as a Brand Partner').click();
   await expect(text(page, 'Create Brand Account')).toBeVisible();
   await fillRegistration(page, 'brand.new@velquora.tn', 'secret12');
   await button(page, 'Sign Up').click();
-  await expect(text(page, 'Vérification OTP')).toBeVisible();
+  await expect(text(page, 'Create Brand Profile')).toBeVisible();
 });
 
 test('the form checks every field at once and compares the two passwords', async ({ page }) => {

@@ -1,128 +1,299 @@
 /**
  * Start-up benchmark: bundle sizes, then paint and interactivity timings in Chromium at phone size with a
- * 4× slower CPU. Prints figures only; nothing here fails on them.
+ * 4× slower CPU, the JS heap, and a Lighthouse mobile run on the login screen. Prints figures only; nothing here
+ * fails on them.
  *
- *   npm run bench            # build, serve, measure
- *   BENCH_RUNS=3 npm run bench
+ *   npm run bench                     # build into a temporary folder, serve it, measure
+ *   BENCH_RUNS=3 npm run bench        # fewer runs
+ *   BENCH_DIST=dist npm run bench     # measure an existing build instead of building
+ *   BENCH_LIGHTHOUSE=0 npm run bench  # without the Lighthouse run
+ *
+ * Marks, in milliseconds from navigation start, read in the page once per frame:
+ * - splash visible: the first frame showing the splash ("Deliver Smarter");
+ * - login interactive: the first frame showing the login screen ("Welcome back", a "Login" button, every Ionic
+ *   element rendered) on top, then the first task the main thread runs after that frame (an input would be
+ *   handled from then on);
+ * - buyer shell interactive: the same for the buyer's tab bar with "Home" selected.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import lighthouse from 'lighthouse';
+import { chromium, type Browser, type BrowserContextOptions, type CDPSession } from 'playwright-core';
+import { serveBuiltApp } from '../e2e/app_server';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path';
-import { startStandin } from '../standin/index';
+import { DEFAULT_DEMO_PASSWORD, startStandin, type Standin } from '../standin/index';
 
 const host = '127.0.0.1';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+const SPLASH_HAND_OVER_MS = 1_200;
+const BUYER = 'amira.benali@velquora.tn';
+/** Rue de Marseille, Tunis. */
+const TUNIS = { latitude: 36.8011, longitude: 10.1801 };
+const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipSize = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
 
-function build(): void {
-  const result = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+function build(outDir: string): void {
+  const vite = 'node_modules/vite/bin/vite.js';
+  const result = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (result.status !== 0) throw new Error('build failed');
 }
 
-/** What the first load fetches: index.html's scripts, module preloads and style sheets. */
-function firstLoadAssets(): string[] {
-  const html = readFileSync('dist/index.html', 'utf8');
+function printFiles(title: string, dist: string, files: string[]): void {
+  const sizes = files.map((file) => ({ file, gzip: gzipSize(join(dist, file)) }));
+  console.log(`\n${title}: ${kb(sizes.reduce((sum, { gzip }) => sum + gzip, 0))} gzip, ${sizes.length} files`);
+  for (const { file, gzip } of sizes.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${file.padEnd(56)} ${kb(gzip).padStart(10)}`);
+}
+
+/** What index.html itself references: its scripts, module preloads and style sheets. */
+function htmlAssets(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
-  return [...new Set(refs)].map((ref) => join('dist', ref));
+  return [...new Set(refs)];
 }
 
-function reportSizes(): void {
-  const first = firstLoadAssets();
-  const firstTotal = first.reduce((sum, path) => sum + gzipSize(path), 0);
-  console.log(`\nFirst load (gzip): ${kb(firstTotal)}`);
-  for (const path of first) console.log(`  ${path.padEnd(48)} ${kb(gzipSize(path))}`);
-  console.log('\nEvery chunk (gzip):');
-  const chunks = readdirSync('dist/assets')
+function printChunks(dist: string): void {
+  console.log('\nEvery chunk (gzip, raw):');
+  const chunks = readdirSync(join(dist, 'assets'))
     .filter((name) => /\.(js|css|wasm)$/.test(name))
-    .map((name) => join('dist/assets', name))
-    .map((path) => ({ path, raw: statSync(path).size, gzip: gzipSize(path) }))
+    .map((name) => join('assets', name))
+    .map((file) => ({ file, raw: statSync(join(dist, file)).size, gzip: gzipSize(join(dist, file)) }))
     .sort((a, b) => b.gzip - a.gzip);
-  for (const chunk of chunks) console.log(`  ${chunk.path.padEnd(48)} ${kb(chunk.gzip).padStart(10)}  (${kb(chunk.raw)} raw)`);
+  for (const chunk of chunks) console.log(`  ${chunk.file.padEnd(56)} ${kb(chunk.gzip).padStart(10)}  ${kb(chunk.raw).padStart(10)}`);
 }
 
-async function serve(envText: string): Promise<{ url: string; stop: () => void }> {
-  writeFileSync('dist/assets/app.env', envText);
-  const port = 4300 + Math.floor(Math.random() * 500);
-  const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', host, '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-  });
-  const url = `http://${host}:${port}`;
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return { url, stop: () => child.kill() };
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+type MarkKind = 'splash' | 'login' | 'buyer';
+
+interface InPageMark {
+  name: string;
+  kind: MarkKind;
+  /** Also wait for the first task after the frame. */
+  interactive: boolean;
+}
+
+/** Runs in the page before its scripts: checks each mark once per frame and records when it is first met. */
+function installProbe(marks: InPageMark[]): void {
+  const found: Record<string, number> = {};
+  (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks = found;
+  const topPage = (): Element | undefined => Array.from(document.querySelectorAll('.app-page:not([inert])')).at(-1);
+  const rendered = (root: Element) => Array.from(root.querySelectorAll('*')).every((el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated'));
+  const hasButton = (root: Element, name: string) => Array.from(root.querySelectorAll('button')).some((button) => button.textContent?.trim() === name);
+  const met: Record<MarkKind, () => boolean> = {
+    splash: () => !!topPage()?.textContent?.includes('Deliver Smarter'),
+    login: () => {
+      const page = topPage();
+      return !!page && !!page.textContent?.includes('Welcome back') && hasButton(page, 'Login') && !!page.querySelector('input') && rendered(page);
+    },
+    buyer: () => {
+      const bar = document.querySelector('[role="tablist"][aria-label="Buyer tabs"]');
+      const selected = bar?.querySelector('[role="tab"][aria-selected="true"]');
+      return !!selected?.textContent?.includes('Home') && rendered(bar!.parentElement!);
+    },
+  };
+  const afterFrame = (name: string) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (found[name] = performance.now());
+    channel.port2.postMessage(null);
+  };
+  const check = (frameTime: number) => {
+    for (const mark of marks) {
+      if (mark.name in found || !met[mark.kind]()) continue;
+      if (mark.interactive) {
+        found[mark.name] = NaN;
+        afterFrame(mark.name);
+      } else {
+        found[mark.name] = frameTime;
+      }
     }
-  }
-  throw new Error('preview did not start');
+    if (marks.some((mark) => !(mark.name in found))) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
 type Sample = Record<string, number>;
 
-/** Times, from navigation start, when each selector first becomes visible. */
-async function measure(browser: Browser, url: string, marks: Record<string, string>, storage: Record<string, string>): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+interface Scenario {
+  title: string;
+  marks: InPageMark[];
+  /** Store values ("CapacitorStorage.<key>" in localStorage) before the first load. */
+  storage: () => Promise<Record<string, string>>;
+  context?: BrowserContextOptions;
+}
+
+interface RunResult {
+  sample: Sample;
+  /** Asset paths fetched before each mark. */
+  fetchedBefore: Record<string, string[]>;
+}
+
+async function runOnce(browser: Browser, url: string, scenario: Scenario): Promise<RunResult> {
+  const context = await browser.newContext({ ...PHONE, ...scenario.context });
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  const page: Page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }, await scenario.storage());
+  // tsx wraps named functions in `__name(...)`, which the page lacks.
+  await context.addInitScript({ content: `globalThis.__name ??= (f) => f; (${installProbe.toString()})(${JSON.stringify(scenario.marks)});` });
+  const page = await context.newPage();
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
-  const sample: Sample = {};
-  for (const [name, selector] of Object.entries(marks)) {
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
-    sample[name] = await page.evaluate(() => performance.now());
-  }
-  sample['first contentful paint'] = await page.evaluate(
-    () => performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint')?.startTime ?? NaN,
+  const names = scenario.marks.map((mark) => mark.name);
+  await page.waitForFunction(
+    (wanted: string[]) => {
+      const found = (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks;
+      return wanted.every((name) => Number.isFinite(found[name]));
+    },
+    names,
+    { timeout: 60_000, polling: 100 },
   );
+  const { marks, fcp, resources } = await page.evaluate(() => ({
+    marks: (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    resources: performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, start: entry.startTime })),
+  }));
+  await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  sample['JS heap (MB)'] = heap.usedSize / 1024 / 1024;
   await context.close();
-  return sample;
+
+  const sample: Sample = { 'first contentful paint': fcp, ...marks };
+  if ('splash visible' in marks && 'login interactive' in marks) {
+    sample['login after hand-over time'] = marks['login interactive'] - marks['splash visible'] - SPLASH_HAND_OVER_MS;
+  }
+  sample['JS heap after load (MB)'] = heap.usedSize / 1024 / 1024;
+  const fetchedBefore: Record<string, string[]> = {};
+  for (const name of names) {
+    fetchedBefore[name] = resources
+      .filter((resource) => resource.start <= marks[name] && new URL(resource.url).origin === new URL(url).origin)
+      .map((resource) => new URL(resource.url).pathname.slice(1))
+      .filter((path) => /\.(js|css|wasm)$/.test(path));
+  }
+  return { sample, fetchedBefore };
 }
 
 function summarise(title: string, samples: Sample[]): void {
-  console.log(`\n${title} (${samples.length} runs, 4× CPU throttling)`);
+  console.log(`\n${title} (${samples.length} runs after a warm-up, ${CPU_SLOWDOWN}× CPU slowdown, 390×844)`);
   for (const name of Object.keys(samples[0])) {
     const values = samples.map((sample) => sample[name]).sort((a, b) => a - b);
     const median = values[Math.floor(values.length / 2)];
-    const unit = name.includes('MB') ? '' : ' ms';
-    console.log(`  ${name.padEnd(28)} median ${median.toFixed(1)}${unit}   range ${values[0].toFixed(1)}–${values.at(-1)!.toFixed(1)}${unit}`);
+    const unit = name.includes('MB') ? ' MB' : ' ms';
+    console.log(`  ${name.padEnd(28)} median ${median.toFixed(1).padStart(7)}${unit}   range ${values[0].toFixed(1)} – ${values.at(-1)!.toFixed(1)}${unit}`);
   }
 }
 
-async function repeat(browser: Browser, url: string, marks: Record<string, string>, storage: Record<string, string>) {
-  await measure(browser, url, marks, storage); // warm-up
-  const samples: Sample[] = [];
-  for (let run = 0; run < runs; run++) samples.push(await measure(browser, url, marks, storage));
-  return samples;
+async function runScenario(browser: Browser, url: string, dist: string, scenario: Scenario): Promise<void> {
+  await runOnce(browser, url, scenario);
+  const results: RunResult[] = [];
+  for (let run = 0; run < runs; run++) results.push(await runOnce(browser, url, scenario));
+  summarise(scenario.title, results.map((result) => result.sample));
+  const last = results.at(-1)!;
+  for (const mark of scenario.marks) {
+    const files = [...new Set(last.fetchedBefore[mark.name])].filter((file) => existsSync(join(dist, file)));
+    printFiles(`  JS and CSS fetched before "${mark.name}"`, dist, files);
+  }
+}
+
+async function buyerTokens(standin: Standin): Promise<Record<string, string>> {
+  const reply = await fetch(`${standin.apiUrl}/buyer/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: BUYER, password: DEFAULT_DEMO_PASSWORD }),
+  });
+  if (!reply.ok) throw new Error(`buyer login: ${reply.status}`);
+  const { accessToken, refreshToken } = (await reply.json()) as { accessToken: string; refreshToken: string };
+  return {
+    'CapacitorStorage.on_boarding': stored('boolean', true),
+    'CapacitorStorage.access_token': stored('text', accessToken),
+    'CapacitorStorage.refresh_token': stored('text', refreshToken),
+  };
+}
+
+/** A value as the app's key-value store writes it. */
+const stored = (kind: 'text' | 'boolean', value: string | boolean) => JSON.stringify({ kind, value });
+
+/**
+ * Lighthouse's mobile profile (simulated slow 4G and 4× CPU) on the login screen: a fresh profile with only the
+ * on-boarding done, Lighthouse told to keep that storage.
+ */
+async function runLighthouse(url: string): Promise<void> {
+  const profile = mkdtempSync(join(tmpdir(), 'velquora-lighthouse-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs(), '--remote-debugging-port=0'],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${url}/assets/app.env`);
+    await page.evaluate((value) => localStorage.setItem('CapacitorStorage.on_boarding', value), stored('boolean', true));
+    await page.close();
+    const port = Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
+    const result = await lighthouse(url, { port, logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+    const score = lhr.categories.performance.score;
+    console.log(`\nLighthouse ${lhr.lighthouseVersion} mobile, login screen: performance ${score === null ? 'n/a' : Math.round(score * 100)}`);
+    for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift', 'interactive']) {
+      const audit = lhr.audits[id];
+      if (audit) console.log(`  ${audit.title.padEnd(28)} ${audit.displayValue ?? ''}  (score ${audit.score ?? 'n/a'})`);
+    }
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 async function main(): Promise<void> {
-  build();
-  reportSizes();
-  const standin = await startStandin({ apiPort: 0, dbPort: 0, host, testMode: true });
-  const server = await serve(standin.envText);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  const given = process.env.BENCH_DIST;
+  const dist = given ?? mkdtempSync(join(tmpdir(), 'velquora-bench-'));
   try {
-    const seen = JSON.stringify({ kind: 'boolean', value: true });
-    summarise(
-      'Fresh install, no token',
-      await repeat(browser, server.url, { 'splash visible': '[data-bench="splash"]', 'login interactive': '[data-bench="login"]' }, {
-        'CapacitorStorage.on_boarding': seen,
-      }),
-    );
-  } finally {
-    await browser.close();
-    server.stop();
+    if (!given) build(dist);
+    printFiles('index.html references (JS and CSS)', dist, htmlAssets(dist));
+    printChunks(dist);
+
+    const standin = await startStandin({ apiPort: 0, dbPort: 0, host, testMode: true });
+    const app = await serveBuiltApp(dist, standin.envText, host);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+    try {
+      await runScenario(browser, app.url, dist, {
+        title: 'Fresh install, on-boarding seen, no token',
+        marks: [
+          { name: 'splash visible', kind: 'splash', interactive: false },
+          { name: 'login interactive', kind: 'login', interactive: true },
+        ],
+        storage: async () => ({ 'CapacitorStorage.on_boarding': stored('boolean', true) }),
+      });
+      await runScenario(browser, app.url, dist, {
+        title: 'Signed-in buyer, location granted in Tunis',
+        marks: [
+          { name: 'splash visible', kind: 'splash', interactive: false },
+          { name: 'buyer shell interactive', kind: 'buyer', interactive: true },
+        ],
+        storage: () => buyerTokens(standin),
+        context: { permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } },
+      });
+    } finally {
+      await browser.close();
+    }
+    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+      try {
+        await runLighthouse(app.url);
+      } catch (error) {
+        console.log(`\nLighthouse did not run: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    await app.close();
     await standin.close();
+  } finally {
+    if (!given) rmSync(dist, { recursive: true, force: true });
   }
 }
 
-void main();
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,13 +1,18 @@
 import { fileURLToPath } from 'node:url';
-import { mergeConfig } from 'vite';
-import appConfig from '../../vite.config';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
 
-// The components page of the e2e run: built like the app (same plugins, '@' alias and bundling), from this folder.
-export default mergeConfig(appConfig, {
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
+const fromHere = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// The components page of the e2e run, built from this folder with the app's '@' alias and public assets.
+export default defineConfig({
+  root: fromHere('.'),
+  publicDir: fromHere('../../public'),
+  plugins: [react()],
+  resolve: { alias: { '@': fromHere('../../src') } },
   build: {
-    outDir: fileURLToPath(new URL('../../dist-e2e-gallery', import.meta.url)),
+    target: 'es2022',
+    outDir: fromHere('../../dist-e2e-gallery'),
     emptyOutDir: true,
   },
 });

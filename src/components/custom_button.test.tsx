@@ -32,5 +32,7 @@ describe('CustomButton', () => {
     expect(button).toHaveClass(`custom-button--${style}`);
     expect(button.style.getPropertyValue('--custom-button-color')).toBe(tone);
     expect(screen.getByText('Go').style.color).toBe(label);
+    // The ripple is drawn in the button's colour.
+    expect(button.style.color).toBe(label);
   });
 });

@@ -39,7 +39,8 @@ export function CustomButton({
       <button
         type="button"
         className={`custom-button custom-button--${style} ion-activatable`}
-        style={{ '--custom-button-color': tone } as CSSProperties}
+        // The ripple takes the label's colour: in the fill's own colour it would only dim the label.
+        style={{ '--custom-button-color': tone, color: label } as CSSProperties}
         aria-busy={busy || undefined}
         onClick={() => {
           if (!busy) onPressed();

@@ -96,9 +96,11 @@ const TUNIS_ROADS: PlaceSeed[] = [
 function build(): Place[] {
   const places: Place[] = [];
   const add = (place: Omit<Place, 'id'>) => places.push({ ...place, id: 1000 + places.length });
+  // the city's point sits just off the governorate's, kept to 7 decimals as Nominatim writes them
+  const offset = (degrees: number) => Math.round((degrees + 0.0005) * 1e7) / 1e7;
   for (const [name, lat, lng, postcode] of GOVERNORATES) {
     add({ name, kind: 'state', lat, lng, city: name, state: name });
-    add({ name, kind: 'city', lat: lat + 0.0005, lng: lng + 0.0005, city: name, state: name, postcode });
+    add({ name, kind: 'city', lat: offset(lat), lng: offset(lng), city: name, state: name, postcode });
   }
   for (const [name, lat, lng, extra] of TUNIS_SUBURBS) {
     add({ name, kind: 'suburb', lat, lng, city: 'Tunis', state: 'Tunis', suburb: name, ...extra });

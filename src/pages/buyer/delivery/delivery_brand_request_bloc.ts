@@ -3,6 +3,7 @@ import type { DeliveryAgencyApplication, DeliveryAgentApplication } from '@/api/
 import { errorMessage } from '@/api/exceptions/my_exception';
 import type { AgentRequest } from '@/models/agent_request';
 import { Bloc, type Emitter } from '@/utils/bloc';
+import type { HoldsUserData } from '@/utils/user_data';
 
 export abstract class DeliveryBrandRequestEvent {}
 
@@ -51,7 +52,10 @@ export type DeliveryRequestOperations = Pick<DataService, 'becomeDeliveryBrand' 
 const FALLBACK_MESSAGE = "Une erreur s'est produite!";
 
 /** Sends the buyer's agency and agent requests, and keeps the buyer's agent requests as last loaded. */
-export class DeliveryBrandRequestBloc extends Bloc<DeliveryBrandRequestEvent, DeliveryBrandRequestState> {
+export class DeliveryBrandRequestBloc
+  extends Bloc<DeliveryBrandRequestEvent, DeliveryBrandRequestState>
+  implements HoldsUserData
+{
   /** Read by the request list screen; replaced by each successful load only. */
   agentRequests: readonly AgentRequest[] = [];
   #latestLoad = 0;
@@ -73,6 +77,12 @@ export class DeliveryBrandRequestBloc extends Bloc<DeliveryBrandRequestEvent, De
       }),
     );
     this.on(GetDeliveryAgentRequestsEvent, (_event, emit) => this.getDeliveryAgentRequests(emit));
+  }
+
+  /** The session ended: forget the list, and let no load still on its way put it back. */
+  clearUserData(): void {
+    this.#latestLoad++;
+    this.agentRequests = [];
   }
 
   private async send(

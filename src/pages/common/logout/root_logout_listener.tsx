@@ -1,7 +1,7 @@
 import { LoadingScreen } from '@/components/loading_screen';
 import { LoginScreen } from '@/pages/common/auth/login/login_screen';
 import { LogOutLoadingState, LogOutSuccessState, type UserState } from '@/pages/common/auth/role/user_bloc';
-import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { appBlocs, dropUserData } from '@/pages/common/providers/app_blocs';
 import { useBlocListener } from '@/utils/bloc';
 import { Log } from '@/utils/log';
 import { navigatorKey } from '@/utils/navigation';
@@ -13,6 +13,7 @@ export function onLogOutState(state: UserState): void {
     LoadingScreen.show();
   } else if (state instanceof LogOutSuccessState) {
     Log.log('LOGOUT_DEBUG: Received LogOutSuccessState');
+    dropUserData();
     LoadingScreen.hide();
     Log.log('LOGOUT_DEBUG: Navigating to LoginScreen');
     navigatorKey.current?.resetTo(<LoginScreen />);

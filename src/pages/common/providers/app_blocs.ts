@@ -1,4 +1,5 @@
 import { LocationService } from '@/api/location/location_service';
+import { DeliveryBrandRequestBloc } from '@/pages/buyer/delivery/delivery_brand_request_bloc';
 import { ForgotPasswordBloc } from '@/pages/common/auth/forgot_password/forgot_password_bloc';
 import { LoginBloc } from '@/pages/common/auth/login/login_bloc';
 import { RegisterBloc } from '@/pages/common/auth/register/register_bloc';
@@ -7,6 +8,7 @@ import { VerifyOtpBloc } from '@/pages/common/auth/verify_otp/verify_otp_bloc';
 import { LocationBloc } from '@/pages/common/location/location_bloc';
 import { ThemeCubit } from '@/themes/theme_cubit';
 import { lazyHolder } from '@/utils/lazy_holder';
+import { holdsUserData } from '@/utils/user_data';
 import { appServices } from './app_services';
 
 /**
@@ -20,5 +22,14 @@ export const appBlocs = {
   forgotPasswordBloc: lazyHolder(() => new ForgotPasswordBloc(appServices.authService.get())),
   userBloc: lazyHolder(() => new UserBloc(appServices.authService.get())),
   locationBloc: lazyHolder(() => new LocationBloc(LocationService.shared)),
+  deliveryBrandRequestBloc: lazyHolder(() => new DeliveryBrandRequestBloc(appServices.dataService.get())),
   themeCubit: lazyHolder(() => new ThemeCubit()),
 };
+
+/** Logout ends the user's work: every holder created so far drops what it keeps of the user. */
+export function dropUserData(): void {
+  for (const holder of Object.values(appBlocs)) {
+    const bloc = holder.peek();
+    if (holdsUserData(bloc)) bloc.clearUserData();
+  }
+}

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { DioClient } from '@/api/client/dio_client';
 import { LoadingScreen } from '@/components/loading_screen';
+import { AgentRequest } from '@/models/agent_request';
 import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
 import { LogOutEvent } from '@/pages/common/auth/role/user_bloc';
 import { CacheHelper } from '@/utils/cache_helper';
@@ -9,7 +10,9 @@ import { appBlocs } from './app_blocs';
 import { GlobalBlocProviders } from './global_bloc_providers';
 
 const auth = vi.hoisted(() => ({ current: undefined as unknown }));
-vi.mock('@/pages/common/providers/app_services', () => ({ appServices: { authService: { get: () => auth.current } } }));
+vi.mock('@/pages/common/providers/app_services', () => ({
+  appServices: { authService: { get: () => auth.current }, dataService: { get: () => undefined } },
+}));
 vi.mock('@/api/client/dio_client', () => ({ DioClient: { shared: { init: vi.fn() } } }));
 vi.mock('@/utils/navigation/native_back_button', () => ({ listenToNativeBackButton: () => () => undefined, exitApp: vi.fn() }));
 
@@ -57,7 +60,7 @@ describe('GlobalBlocProviders', () => {
     expect(LoadingScreen.isShown).toBe(false);
   });
 
-  it('turns a logout into the overlay and then the login screen alone, whatever was open', async () => {
+  it('turns a logout into the overlay, drops the user\'s data and ends on the login screen alone, whatever was open', async () => {
     const loggedOut = deferred();
     service().logOut.mockReturnValue(loggedOut.promise);
     renderApp();
@@ -66,10 +69,14 @@ describe('GlobalBlocProviders', () => {
       navigatorKey.current?.push(<p>more details</p>);
     });
 
+    const requests = appBlocs.deliveryBrandRequestBloc.get();
+    requests.agentRequests = [AgentRequest.fromJson({ id: 7 })];
+
     act(() => appBlocs.userBloc.get().add(new LogOutEvent()));
     expect(LoadingScreen.isShown).toBe(true);
 
     await act(async () => loggedOut.resolve());
+    expect(requests.agentRequests).toEqual([]);
     expect(LoadingScreen.isShown).toBe(false);
     expect(navigatorKey.current?.entries).toHaveLength(1);
     expect(screen.getByText('Welcome back')).toBeInTheDocument();

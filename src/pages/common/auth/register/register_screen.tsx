@@ -6,6 +6,7 @@ import { CustomButton } from '@/components/custom_button';
 import { CustomText } from '@/components/custom_text';
 import { AppForm, CustomTextField, useFormController, useTextController } from '@/components/custom_text_field';
 import { LoadingScreen } from '@/components/loading_screen';
+import { BecomeDeliveryBrandScreen } from '@/pages/buyer/delivery/become_delivery_brand_screen';
 import { blurFocus } from '@/pages/common/auth/blur_focus';
 import { PasswordField } from '@/pages/common/auth/password_field';
 import { ProductName } from '@/pages/common/auth/product_name';
@@ -62,8 +63,8 @@ export function RegisterScreen({ accountType }: { accountType: SignupAccountType
     } else if (state instanceof RegisterClientSuccessState) {
       LoadingScreen.hide();
       showToast('Inscription réussie');
-      // A brand partner verifies the e-mail like a customer until the agency request form exists.
-      void navigateTo(<VerifyOtpScreen fromRegister />, NavigationType.replace);
+      const next = isBrandSignup ? <BecomeDeliveryBrandScreen fromSignup /> : <VerifyOtpScreen fromRegister />;
+      void navigateTo(next, NavigationType.replace);
     } else if (state instanceof RegisterClientErrorState) {
       LoadingScreen.hide();
       showToast(state.message, { isError: true });

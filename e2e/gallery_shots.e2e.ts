@@ -1,19 +1,22 @@
 import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { serveBuiltApp } from './app_server';
 import { saveScreenshot } from './screenshots';
 
 // Pictures of the shared components at 390 × 844, for looking at; nothing is compared. The components page is
-// built from e2e/gallery for this run only.
-const GALLERY_DIST = 'dist-e2e-gallery';
+// built from e2e/gallery into this run's own output folder, so runs side by side never share a build.
+const GALLERY_DIST = resolve(process.env.E2E_OUTPUT ?? 'test-results', 'components_page');
 
 let gallery: { url: string; close(): Promise<void> } | undefined;
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--config', 'e2e/gallery/vite.config.ts', '--logLevel', 'warn'], {
-    encoding: 'utf8',
-  });
+  const build = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--config', 'e2e/gallery/vite.config.ts', '--outDir', GALLERY_DIST, '--logLevel', 'warn'],
+    { encoding: 'utf8' },
+  );
   if (build.status !== 0) throw new Error(`components page build failed:\n${build.stdout}\n${build.stderr}`);
   gallery = await serveBuiltApp(GALLERY_DIST, process.env.STANDIN_ENV_TEXT!);
 });
@@ -98,9 +101,8 @@ for (const theme of ['light', 'dark'] as const) {
     const images = page.locator('.gallery__tile-box img');
     await expect(images).toHaveCount(6);
     await expect(page.locator('.image-loader__spinner')).toHaveCount(0);
-    await expect
-      .poll(() => images.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)))
-      .toBe(true);
+    const drawn = () => images.evaluateAll((all) => (all as HTMLImageElement[]).every((image) => image.complete && image.naturalWidth > 0));
+    await expect.poll(drawn).toBe(true);
     await shot(page, '14_images');
   });
 

@@ -40,7 +40,8 @@ for (const theme of ['light', 'dark'] as const) {
     await settle(page);
     await shot(page, '02_on_boarding_1');
     await button(page, 'Suivant').click();
-    await expect(text(page, 'Nous sommes ravis de vous accueillir chez Velquora ! Votre satisfaction est notre priorité.')).toBeInViewport({ ratio: 1 });
+    const second = 'Nous sommes ravis de vous accueillir chez Velquora ! Votre satisfaction est notre priorité.';
+    await expect(text(page, second)).toBeInViewport({ ratio: 1 });
     await settle(page);
     await shot(page, '03_on_boarding_2');
     await button(page, 'Suivant').click();

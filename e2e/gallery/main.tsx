@@ -110,7 +110,13 @@ function Fields() {
   return (
     <GalleryPage title="Form fields">
       <AppForm controller={form}>
-        <CustomTextField label="Email Address" controller={email} keyboardType="emailAddress" validator={Validator.validateEmail} prefixIcon={<IonIcon icon={mailOutline} />} />
+        <CustomTextField
+          label="Email Address"
+          controller={email}
+          keyboardType="emailAddress"
+          validator={Validator.validateEmail}
+          prefixIcon={<IonIcon icon={mailOutline} />}
+        />
         <CustomTextField label="Password" controller={password} obscureText validator={Validator.validatePassword} />
         <CustomTextField label="Last Name" controller={required} validator={validateRequired} />
         <CustomTextField label="Phone Number" controller={phone} keyboardType="phone" validator={Validator.validatePhoneNumber} />

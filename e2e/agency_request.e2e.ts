@@ -3,6 +3,7 @@ import { saveScreenshot } from './screenshots';
 import {
   button,
   field,
+  fillRegistration,
   latestCode,
   logIn,
   openApp,
@@ -38,13 +39,7 @@ async function registerBrandPartner(page: Page, theme?: 'light' | 'dark'): Promi
   await openApp(page, theme ? { on_boarding: true, theme_mode: theme } : undefined);
   await button(page, 'Create New Account').click();
   await button(page, 'Join as a Brand Partner').click();
-  await field(page, 'First Name').fill('Sami');
-  await field(page, 'Last Name').fill('Rapido');
-  await field(page, 'Email Address').fill(EMAIL);
-  await field(page, 'Phone Number').fill('22334455');
-  await topScreen(page).getByRole('combobox', { name: 'Select Governorate' }).selectOption('Sousse');
-  await field(page, 'Password').fill(PASSWORD);
-  await field(page, 'Confirm Password').fill(PASSWORD);
+  await fillRegistration(page, { firstName: 'Sami', lastName: 'Rapido', email: EMAIL, password: PASSWORD });
   await button(page, 'Sign Up').click();
   await expect(toast(page, 'Inscription réussie')).toBeVisible();
   await expect(text(page, 'Create Brand Profile')).toBeVisible();

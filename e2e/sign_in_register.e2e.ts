@@ -1,26 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, field, latestCode, logIn, openApp, registerOnBackend, resetStandin, roleScreen, stored, text, toast, topScreen, withPosition } from './sign_in_support';
+import { button, field, fillRegistration, latestCode, logIn, openApp, registerOnBackend, resetStandin, roleScreen, stored, text, toast, withPosition } from './sign_in_support';
 
 test.use(withPosition);
 
 test.beforeEach(() => resetStandin());
 
-async function fillRegistration(page: Page, email: string, password: string): Promise<void> {
-  await field(page, 'First Name').fill('Salma');
-  await field(page, 'Last Name').fill('Ben Youssef');
-  await field(page, 'Email Address').fill(email);
-  await field(page, 'Phone Number').fill('22334455');
-  await topScreen(page).getByRole('combobox', { name: 'Select Governorate' }).selectOption('Sousse');
-  await field(page, 'Password').fill(password);
-  await field(page, 'Confirm Password').fill(password);
-}
+const fillSalma = (page: Page, email: string, password: string) =>
+  fillRegistration(page, { firstName: 'Salma', lastName: 'Ben Youssef', email, password });
 
 test('a new customer registers, verifies the e-mail, signs in and reaches the hand-over', async ({ page }) => {
   await openApp(page);
   await button(page, 'Create New Account').click();
   await button(page, 'Join as a Customer').click();
   await expect(text(page, 'Join Velquora')).toBeVisible();
-  await fillRegistration(page, 'salma.new@velquora.tn', 'secret12');
+  await fillSalma(page, 'salma.new@velquora.tn', 'secret12');
   await button(page, 'Sign Up').click();
 
   await expect(toast(page, 'Inscription réussie')).toBeVisible();
@@ -45,7 +38,7 @@ test('a brand partner signs up on the same form, then fills the agency request',
   await button(page, 'Create New Account').click();
   await button(page, 'Join as a Brand Partner').click();
   await expect(text(page, 'Create Brand Account')).toBeVisible();
-  await fillRegistration(page, 'brand.new@velquora.tn', 'secret12');
+  await fillSalma(page, 'brand.new@velquora.tn', 'secret12');
   await button(page, 'Sign Up').click();
   await expect(text(page, 'Create Brand Profile')).toBeVisible();
 });
@@ -59,7 +52,7 @@ test('the form checks every field at once and compares the two passwords', async
   await expect(text(page, 'Please select a governorate')).toBeVisible();
   await expect(text(page, 'Le mot de passe doit contenir au moins 6 caractères')).toHaveCount(2);
 
-  await fillRegistration(page, 'x@velquora.tn', 'secret12');
+  await fillSalma(page, 'x@velquora.tn', 'secret12');
   await field(page, 'Confirm Password').fill('secret13');
   await button(page, 'Sign Up').click();
   await expect(text(page, 'Les mots de passe ne doivent pas être différents')).toHaveCount(1);

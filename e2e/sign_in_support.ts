@@ -86,6 +86,20 @@ export async function logIn(page: Page, email: string, password = DEMO_PASSWORD)
   await button(page, 'Login').click();
 }
 
+/** Fills every field of the sign-up form, for a person from Sousse. */
+export async function fillRegistration(
+  page: Page,
+  { firstName, lastName, email, password }: { firstName: string; lastName: string; email: string; password: string },
+): Promise<void> {
+  await field(page, 'First Name').fill(firstName);
+  await field(page, 'Last Name').fill(lastName);
+  await field(page, 'Email Address').fill(email);
+  await field(page, 'Phone Number').fill('22334455');
+  await topScreen(page).getByRole('combobox', { name: 'Select Governorate' }).selectOption('Sousse');
+  await field(page, 'Password').fill(password);
+  await field(page, 'Confirm Password').fill(password);
+}
+
 /** Where the role gate hands over to (through the location gate): the workspace of the role. */
 export const roleScreen = (page: Page, role: 'authenticated' | 'deliveryAgency' | 'deliveryAgent') =>
   role === 'authenticated' ? page.getByRole('tablist', { name: 'Buyer tabs' }) : page.getByText(`UserRole.${role}`, { exact: true });

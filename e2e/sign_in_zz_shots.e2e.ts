@@ -3,6 +3,7 @@ import {
   BUYER,
   button,
   field,
+  fillRegistration,
   latestCode,
   logIn,
   openApp,
@@ -70,13 +71,7 @@ for (const theme of ['light', 'dark'] as const) {
     await button(page, /Already have an account/).click();
     await button(page, 'Join as a Customer').click();
     await expect(text(page, 'Join Velquora')).toBeVisible();
-    await field(page, 'First Name').fill('Salma');
-    await field(page, 'Last Name').fill('Ben Youssef');
-    await field(page, 'Email Address').fill('salma.shots@velquora.tn');
-    await field(page, 'Phone Number').fill('22334455');
-    await topScreen(page).getByRole('combobox', { name: 'Select Governorate' }).selectOption('Sousse');
-    await field(page, 'Password').fill('secret12');
-    await field(page, 'Confirm Password').fill('secret12');
+    await fillRegistration(page, { firstName: 'Salma', lastName: 'Ben Youssef', email: 'salma.shots@velquora.tn', password: 'secret12' });
     await settle(page);
     await shot(page, '08_registration_filled');
     await topScreen(page).getByRole('button', { name: 'Show password' }).first().click();

@@ -2,76 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AddressState, DEFAULT_POINT } from '@/models/address_state';
 import { latLng } from '@/models/lat_lng';
 import { AppConfig } from '@/utils/app_config';
-import type { DeviceLocation, DevicePosition } from './device_location';
+import { devicePosition, fakeLocationPlatform } from './fake_location_platform';
 import { type LocationPermission } from './location_permission';
 import { setLocationPlatform } from './location_platform';
 import { LocationService } from './location_service';
 import type { Placemark } from './reverse_geocoder';
 
-const position = (latitude: number, longitude: number): DevicePosition => ({
-  timestamp: 0,
-  coords: {
-    latitude,
-    longitude,
-    accuracy: 5,
-    altitude: null,
-    altitudeAccuracy: null,
-    speed: null,
-    heading: null,
-    magneticHeading: null,
-    trueHeading: null,
-    headingAccuracy: null,
-    course: null,
-  },
-});
-
 /** Metres north of a point in Tunis. */
-const north = (metres: number) => position(36.8 + metres / 111_195, 10.18);
+const north = (metres: number) => devicePosition(36.8 + metres / 111_195, 10.18);
 
 const never = <T>() => new Promise<T>(() => undefined);
 
-function fakePlatform() {
-  const resumeListeners: (() => void)[] = [];
-  let serviceListener: ((enabled: boolean) => void) | undefined;
-  let stream: { onPosition: (p: DevicePosition) => void; onError: (e: unknown) => void } | undefined;
-  const stopWatch = vi.fn(async () => undefined);
-  const device = {
-    isServiceEnabled: vi.fn<DeviceLocation['isServiceEnabled']>(async () => true),
-    watchServiceStatus: vi.fn<DeviceLocation['watchServiceStatus']>((listener) => {
-      serviceListener = listener;
-    }),
-    checkPermission: vi.fn<DeviceLocation['checkPermission']>(async () => 'whileInUse'),
-    requestPermission: vi.fn<DeviceLocation['requestPermission']>(),
-    getCurrentPosition: vi.fn<DeviceLocation['getCurrentPosition']>(async () => position(36.8, 10.18)),
-    watchPosition: vi.fn<DeviceLocation['watchPosition']>(async (onPosition, onError) => {
-      stream = { onPosition, onError };
-      return stopWatch;
-    }),
-  };
-  const placemarksAt = vi.fn<(latitude: number, longitude: number) => Promise<Placemark[]>>(async () => []);
-  const getJson = vi.fn<(url: string) => Promise<unknown>>(async () => ({}));
-  const settings = { openApp: vi.fn(async () => undefined), openLocation: vi.fn(async () => undefined) };
-  setLocationPlatform({
-    device,
-    geocoder: { placemarksAt },
-    nominatim: { getJson },
-    settings,
-    lifecycle: { onResume: (listener) => resumeListeners.push(listener), onPause: () => undefined },
-  });
-  return {
-    device,
-    placemarksAt,
-    getJson,
-    settings,
-    stopWatch,
-    resume: () => resumeListeners.forEach((listener) => listener()),
-    switchService: (enabled: boolean) => serviceListener?.(enabled),
-    sendPosition: (p: DevicePosition) => stream?.onPosition(p),
-    failStream: () => stream?.onError(new Error('lost')),
-  };
-}
-
-let platform: ReturnType<typeof fakePlatform>;
+let platform: ReturnType<typeof fakeLocationPlatform>;
 let service: LocationService;
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -80,7 +22,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   AppConfig.load('NOMINATIM_URL=http://nominatim.test');
-  platform = fakePlatform();
+  platform = fakeLocationPlatform();
   service = new LocationService();
 });
 
@@ -359,7 +301,7 @@ describe('knownPoint', () => {
     expect(service.knownPoint).toBe(DEFAULT_POINT);
     service.listen({ onServiceStatus: vi.fn(), onPermission: vi.fn() });
     await flush();
-    platform.sendPosition(position(34.74, 10.76));
+    platform.sendPosition(devicePosition(34.74, 10.76));
     expect(service.knownPoint).toEqual(latLng(34.74, 10.76));
     const picked = latLng(35.8, 10.6);
     await service.setSelectedAddress(picked);

@@ -9,9 +9,9 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { FieldFrame } from './field_frame';
 import { FormContext } from './form_controller';
 import { useControllerText, type TextController } from './text_controller';
-import './custom_text_field.css';
 
 export type KeyboardType = 'text' | 'emailAddress' | 'number' | 'decimal' | 'phone' | 'visiblePassword' | 'multiline';
 
@@ -120,33 +120,28 @@ export function CustomTextField({
   } as const;
 
   return (
-    <div className="custom-text-field" style={{ padding }}>
-      <div
-        className={error === undefined ? 'custom-text-field__box' : 'custom-text-field__box custom-text-field__box--error'}
-        style={fillColor ? ({ '--custom-text-field-fill': fillColor } as CSSProperties) : undefined}
-      >
-        {prefixIcon && <span className="custom-text-field__prefix">{prefixIcon}</span>}
-        {lines === 1 ? (
-          <input {...common} type={obscureText ? 'password' : 'text'} onChange={(event) => onChange(event.target.value)} />
-        ) : (
-          <textarea
-            {...common}
-            ref={areaRef}
-            rows={1}
-            style={lines === undefined ? undefined : { maxHeight: `calc(${lines}lh + 36px)` }}
-            enterKeyHint={keyboardType === undefined || keyboardType === 'multiline' ? 'enter' : 'done'}
-            onKeyDown={onKeyDown}
-            onChange={(event) => onChange(event.target.value)}
-          />
-        )}
-        {suffixIcon && <span className="custom-text-field__suffix">{suffixIcon}</span>}
-      </div>
-      {error !== undefined && (
-        <div id={errorId} className="custom-text-field__error">
-          {error}
-        </div>
+    <FieldFrame
+      error={error}
+      errorId={errorId}
+      style={{ padding }}
+      boxStyle={fillColor ? ({ '--custom-text-field-fill': fillColor } as CSSProperties) : undefined}
+    >
+      {prefixIcon && <span className="custom-text-field__prefix">{prefixIcon}</span>}
+      {lines === 1 ? (
+        <input {...common} type={obscureText ? 'password' : 'text'} onChange={(event) => onChange(event.target.value)} />
+      ) : (
+        <textarea
+          {...common}
+          ref={areaRef}
+          rows={1}
+          style={lines === undefined ? undefined : { maxHeight: `calc(${lines}lh + 36px)` }}
+          enterKeyHint={keyboardType === undefined || keyboardType === 'multiline' ? 'enter' : 'done'}
+          onKeyDown={onKeyDown}
+          onChange={(event) => onChange(event.target.value)}
+        />
       )}
-    </div>
+      {suffixIcon && <span className="custom-text-field__suffix">{suffixIcon}</span>}
+    </FieldFrame>
   );
 }
 

@@ -10,6 +10,7 @@ import { AppNavigator, navigateTo, NavigationType } from '@/utils/navigation';
 import { REQUIRED_MESSAGE } from '@/utils/validator';
 import { BecomeDeliveryBrandScreen } from './become_delivery_brand_screen';
 import { DeliveryBrandRequestBloc, type DeliveryRequestOperations } from './delivery_brand_request_bloc';
+import { rapidoApplication } from './rapido_application';
 
 const holder = vi.hoisted(() => ({ bloc: undefined as unknown }));
 vi.mock('@/pages/common/providers/app_blocs', () => ({
@@ -122,25 +123,7 @@ describe('BecomeDeliveryBrandScreen', () => {
     await screen.findByText('code entry, after registration: true');
 
     expect(service.becomeDeliveryBrand.mock.calls).toEqual([
-      [
-        {
-          brandName: 'Rapido',
-          cin: '01234567',
-          phoneNumber: '22123456',
-          email: 'contact@rapido.tn',
-          description: 'Livraison rapide',
-          slogan: 'Vite',
-          workingHours: '8h-20h',
-          activityLocation: 'Lac 2',
-          governorate: 'Sousse',
-          priceMeter: '2',
-          extraFees: '3',
-          brandLogo: LOGO,
-          latitude: 36.8,
-          longitude: 10,
-          serviceType: ['Bakery', 'Pharmacy'],
-        },
-      ],
+      [{ ...rapidoApplication(LOGO), governorate: 'Sousse', serviceType: ['Bakery', 'Pharmacy'] }],
     ]);
     expect(toast()).toHaveTextContent('Requet envoyé avec succès!');
     expect(toast()).not.toHaveClass('app-toast--error');

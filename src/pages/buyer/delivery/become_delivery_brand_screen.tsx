@@ -5,6 +5,7 @@ import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomButton } from '@/components/custom_button';
 import { CustomText } from '@/components/custom_text';
 import { AppForm, CustomTextField, type KeyboardType, type TextController, useFormController, useTextController } from '@/components/custom_text_field';
+import { GovernorateField } from '@/components/governorate_field';
 import { LoadingScreen } from '@/components/loading_screen';
 import { pickMapPoint } from '@/components/map_picker/pick_map_point';
 import type { PickedFile } from '@/models/picked_file';
@@ -25,7 +26,6 @@ import {
   BecomeDeliveryBrandSuccessState,
   type DeliveryBrandRequestState,
 } from './delivery_brand_request_bloc';
-import { GovernorateDropDown } from './governorate_drop_down';
 import { LogoUploadBox } from './logo_upload_box';
 import { ServiceTypeChips, toggleServiceType } from './service_type_chips';
 import './become_delivery_brand_screen.css';
@@ -163,7 +163,12 @@ export function BecomeDeliveryBrandScreen({ fromSignup }: { fromSignup: boolean 
               <Field label="Phone Number" hint="Enter your phone number" controller={phoneNumberController} validator={validatePhone} keyboardType="number" />
               <Field label="Working hours" hint="Enter your working hours" controller={workingHoursController} validator={validateRequired} keyboardType="text" />
               <Labelled label="Gouvernorat">
-                <GovernorateDropDown label="Gouvernorat" value={governorate} onChange={setGovernorate} />
+                <GovernorateField
+                  label="Gouvernorat"
+                  message="Veuillez choisir un gouvernorat"
+                  value={governorate}
+                  onChange={setGovernorate}
+                />
               </Labelled>
               <Field label="Activity location" hint="Enter your activity location" controller={activityLocationController} validator={validateRequired} keyboardType="text" />
               <div className="become-brand__address">

@@ -1,6 +1,6 @@
 import { CustomError } from '@/api/exceptions/custom_error';
 import { GenericAuthException, GenericDataException, NoInternetConnectionException } from '@/api/exceptions/my_exception';
-import type { DeliveryAgencyApplication, DeliveryAgentApplication } from '@/api/data/request_operations';
+import type { DeliveryAgentApplication } from '@/api/data/request_operations';
 import { AgentRequest } from '@/models/agent_request';
 import { recordStates, settle } from '@/pages/common/auth/fake_auth_service';
 import {
@@ -20,26 +20,11 @@ import {
   GetDeliveryAgentRequestsLoadingState,
   GetDeliveryAgentRequestsSuccessState,
 } from './delivery_brand_request_bloc';
+import { rapidoApplication } from './rapido_application';
 
 const logo = { name: 'logo.png', blob: new Blob(['png']) };
 
-const agency: DeliveryAgencyApplication = {
-  brandName: 'Rapido',
-  cin: '01234567',
-  phoneNumber: '22123456',
-  email: 'contact@rapido.tn',
-  description: 'Livraison rapide',
-  slogan: 'Vite',
-  workingHours: '8h-20h',
-  activityLocation: 'Lac 2',
-  governorate: 'Tunis',
-  priceMeter: '2',
-  extraFees: '3',
-  brandLogo: logo,
-  latitude: 36.8,
-  longitude: 10,
-  serviceType: ['Other'],
-};
+const agency = rapidoApplication(logo);
 
 const agent: DeliveryAgentApplication = {
   firstname: 'Nour',

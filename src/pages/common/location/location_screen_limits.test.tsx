@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import type { DeviceLocation, DevicePosition } from '@/api/location/device_location';
+import { devicePosition, fakeLocationPlatform } from '@/api/location/fake_location_platform';
 import { setLocationPlatform } from '@/api/location/location_platform';
 import { LocationService } from '@/api/location/location_service';
 import { User } from '@/models/user';
@@ -23,51 +23,17 @@ vi.mock('@/pages/common/providers/app_blocs', () => ({
 
 const never = <T,>() => new Promise<T>(() => undefined);
 
-const fix = (latitude: number, longitude: number): DevicePosition => ({
-  timestamp: 0,
-  coords: {
-    latitude,
-    longitude,
-    accuracy: 5,
-    altitude: null,
-    altitudeAccuracy: null,
-    speed: null,
-    heading: null,
-    magneticHeading: null,
-    trueHeading: null,
-    headingAccuracy: null,
-    course: null,
-  },
-});
-
-/** A device with the permission granted and a fix in Tunis, whose Nominatim answers with a street. */
-function fakePlatform() {
-  const device = {
-    isServiceEnabled: vi.fn<DeviceLocation['isServiceEnabled']>(async () => true),
-    watchServiceStatus: vi.fn<DeviceLocation['watchServiceStatus']>(),
-    checkPermission: vi.fn<DeviceLocation['checkPermission']>(async () => 'whileInUse'),
-    requestPermission: vi.fn<DeviceLocation['requestPermission']>(),
-    getCurrentPosition: vi.fn<DeviceLocation['getCurrentPosition']>(async () => fix(36.8011, 10.1801)),
-    watchPosition: vi.fn<DeviceLocation['watchPosition']>(async () => async () => undefined),
-  };
-  const getJson = vi.fn<(url: string) => Promise<unknown>>(async () => ({ display_name: 'Rue de Marseille, Bab Bhar, Tunis, Tunisie' }));
-  setLocationPlatform({
-    device,
-    geocoder: { placemarksAt: async () => [] },
-    nominatim: { getJson },
-    settings: { openApp: async () => undefined, openLocation: async () => undefined },
-    lifecycle: { onResume: () => undefined, onPause: () => undefined },
-  });
-  return { device, getJson };
-}
-
-let platform: ReturnType<typeof fakePlatform>;
+let platform: ReturnType<typeof fakeLocationPlatform>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(Log, 'log').mockImplementation(() => undefined);
   AppConfig.load('NOMINATIM_URL=http://nominatim.test');
-  platform = fakePlatform();
+  // A fix in Tunis, whose Nominatim answers with a street.
+  platform = fakeLocationPlatform({
+    fix: devicePosition(36.8011, 10.1801),
+    nominatimReply: { display_name: 'Rue de Marseille, Bab Bhar, Tunis, Tunisie' },
+  });
   const service = new LocationService();
   vi.spyOn(LocationService, 'shared', 'get').mockReturnValue(service);
   holders.locationBloc = new LocationBloc(service);

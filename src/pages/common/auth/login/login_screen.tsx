@@ -1,10 +1,10 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { mailOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { CustomButton, CustomButtonStyle } from '@/components/custom_button';
 import { CustomText } from '@/components/custom_text';
-import { AppForm, CustomTextField, useFormController, useTextController } from '@/components/custom_text_field';
+import { AppForm, useFormController, useTextController } from '@/components/custom_text_field';
 import { LoadingScreen } from '@/components/loading_screen';
 import { blurFocus } from '@/pages/common/auth/blur_focus';
+import { EmailField } from '@/pages/common/auth/email_field';
 import { SendCodeScreen } from '@/pages/common/auth/forgot_password/send_code_screen';
 import { PasswordField } from '@/pages/common/auth/password_field';
 import { ProductName } from '@/pages/common/auth/product_name';
@@ -27,7 +27,6 @@ import {
 import '@/pages/common/auth/auth_page.css';
 import './login_screen.css';
 
-const validateEmail = (text: string) => Validator.validateEmail(text);
 const validatePassword = (text: string) => Validator.validatePassword(text);
 
 /** Signs a user of any role in, then hands over to the role gate. */
@@ -70,14 +69,7 @@ export function LoginScreen() {
               <CustomText text="Login to your account to continue" fontSize={16} fontWeight={400} color="#757575" />
             </div>
             <div className="login-screen__fields">
-              <CustomTextField
-                label="Email Address"
-                controller={emailController}
-                validator={validateEmail}
-                keyboardType="emailAddress"
-                padding={0}
-                prefixIcon={<IonIcon icon={mailOutline} style={{ fontSize: 20 }} aria-hidden="true" />}
-              />
+              <EmailField controller={emailController} />
               <PasswordField
                 label="Password"
                 controller={passwordController}

@@ -1,13 +1,15 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { callOutline, mailOutline } from 'ionicons/icons';
+import { callOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomButton } from '@/components/custom_button';
 import { CustomText } from '@/components/custom_text';
 import { AppForm, CustomTextField, useFormController, useTextController } from '@/components/custom_text_field';
+import { GovernorateField } from '@/components/governorate_field';
 import { LoadingScreen } from '@/components/loading_screen';
 import { BecomeDeliveryBrandScreen } from '@/pages/buyer/delivery/become_delivery_brand_screen';
 import { blurFocus } from '@/pages/common/auth/blur_focus';
+import { EmailField } from '@/pages/common/auth/email_field';
 import { PasswordField } from '@/pages/common/auth/password_field';
 import { ProductName } from '@/pages/common/auth/product_name';
 import { VerifyOtpScreen } from '@/pages/common/auth/verify_otp/verify_otp_screen';
@@ -17,7 +19,6 @@ import { navigateTo, NavigationType, useIsTopPage, usePageRoute } from '@/utils/
 import { showToast } from '@/utils/toast';
 import { validateRequired, Validator } from '@/utils/validator';
 import { AlreadyHaveAccount } from './already_have_account';
-import { GovernorateField } from './governorate_field';
 import {
   ChangeConfirmPasswordVisibility,
   ChangeConfirmPasswordVisibilityState,
@@ -34,7 +35,6 @@ import '@/pages/common/auth/auth_page.css';
 import './register.css';
 
 const ICON = { fontSize: 20 };
-const validateEmail = (text: string) => Validator.validateEmail(text);
 const validatePhone = (text: string) => Validator.validatePhoneNumber(text);
 const validatePassword = (text: string) => Validator.validatePassword(text);
 
@@ -107,14 +107,7 @@ export function RegisterScreen({ accountType }: { accountType: SignupAccountType
                 <CustomTextField label="First Name" controller={firstNameController} validator={validateRequired} padding={0} />
                 <CustomTextField label="Last Name" controller={lastNameController} validator={validateRequired} padding={0} />
               </div>
-              <CustomTextField
-                label="Email Address"
-                controller={emailController}
-                validator={validateEmail}
-                keyboardType="emailAddress"
-                padding={0}
-                prefixIcon={<IonIcon icon={mailOutline} style={ICON} aria-hidden="true" />}
-              />
+              <EmailField controller={emailController} />
               <CustomTextField
                 label="Phone Number"
                 controller={phoneController}
@@ -123,7 +116,13 @@ export function RegisterScreen({ accountType }: { accountType: SignupAccountType
                 padding={0}
                 prefixIcon={<IonIcon icon={callOutline} style={ICON} aria-hidden="true" />}
               />
-              <GovernorateField value={selectedGovernorate} onChange={setSelectedGovernorate} />
+              <GovernorateField
+                label="Select Governorate"
+                hint="Select Governorate"
+                message="Please select a governorate"
+                value={selectedGovernorate}
+                onChange={setSelectedGovernorate}
+              />
               <PasswordField
                 label="Password"
                 controller={passwordController}

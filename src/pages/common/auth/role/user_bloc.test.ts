@@ -28,6 +28,16 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** A bloc that has loaded Amira's profile. */
+async function blocHoldingAmira() {
+  const auth = fakeAuthService();
+  auth.userDetail.mockResolvedValue(amira());
+  const bloc = new UserBloc(auth);
+  bloc.add(new GetUserDetailsEvent());
+  await settle();
+  return { auth, bloc };
+}
+
 let lines: ReturnType<typeof vi.fn<(message: string) => void>>;
 
 afterEach(() => vi.restoreAllMocks());
@@ -59,11 +69,7 @@ describe('UserBloc', () => {
     });
 
     it('loads without a token request when no push token is stored', async () => {
-      const auth = fakeAuthService();
-      auth.userDetail.mockResolvedValue(amira());
-      const bloc = new UserBloc(auth);
-      bloc.add(new GetUserDetailsEvent());
-      await settle();
+      const { auth, bloc } = await blocHoldingAmira();
       expect(bloc.state).toBeInstanceOf(GetUserDetailsSuccessState);
       expect(auth.updateFcmToken).not.toHaveBeenCalled();
       expect(lines).toHaveBeenCalledWith('[FCM] No token found in CacheHelper during sync');
@@ -111,11 +117,7 @@ describe('UserBloc', () => {
     const change = { firstName: 'Amira', lastName: 'B.', phoneNumber: '98000000', email: 'amira@velquora.tn', governorate: 'Ariana' };
 
     it('replaces the edited values and keeps the position when none is given', async () => {
-      const auth = fakeAuthService();
-      auth.userDetail.mockResolvedValue(amira());
-      const bloc = new UserBloc(auth);
-      bloc.add(new GetUserDetailsEvent());
-      await settle();
+      const { bloc } = await blocHoldingAmira();
       const states = recordStates(bloc);
 
       bloc.add(new UpdateUserDetailsEvent(change));
@@ -146,11 +148,7 @@ describe('UserBloc', () => {
       ['LogOutEvent', () => new LogOutEvent(), [new LogOutLoadingState(), new LogOutSuccessState()]],
       ['ForceLogOutEvent', () => new ForceLogOutEvent(), [new LogOutSuccessState()]],
     ])('%s drops the user once the tokens are cleared', async (_name, event, expected) => {
-      const auth = fakeAuthService();
-      auth.userDetail.mockResolvedValue(amira());
-      const bloc = new UserBloc(auth);
-      bloc.add(new GetUserDetailsEvent());
-      await settle();
+      const { auth, bloc } = await blocHoldingAmira();
       const states = recordStates(bloc);
 
       bloc.add(event());

@@ -1,0 +1,21 @@
+import type { DeliveryAgencyApplication } from '@/api/data/request_operations';
+import type { PickedFile } from '@/models/picked_file';
+
+/** A complete agency application for tests, as the form sends it. */
+export const rapidoApplication = (brandLogo: PickedFile): DeliveryAgencyApplication => ({
+  brandName: 'Rapido',
+  cin: '01234567',
+  phoneNumber: '22123456',
+  email: 'contact@rapido.tn',
+  description: 'Livraison rapide',
+  slogan: 'Vite',
+  workingHours: '8h-20h',
+  activityLocation: 'Lac 2',
+  governorate: 'Tunis',
+  priceMeter: '2',
+  extraFees: '3',
+  brandLogo,
+  latitude: 36.8,
+  longitude: 10,
+  serviceType: ['Other'],
+});

@@ -15,6 +15,9 @@ export default defineConfig({
         // @ionic/core declares no side effects, so every component would be bundled; its component modules are
         // pure definitions (the shared "p-" helpers are not).
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/](?!p-)/.test(id),
+        // @ionic/react builds a wrapper for every component at load, some without a pure mark (ion-nav's); a
+        // wrapper nobody renders need not be built, nor its element defined.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },

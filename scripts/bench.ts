@@ -4,9 +4,10 @@
  * fails on them.
  *
  *   npm run bench                     # build into a temporary folder, serve it, measure
- *   BENCH_RUNS=3 npm run bench        # fewer runs
+ *   BENCH_RUNS=3 npm run bench        # fewer runs (0: sizes and Lighthouse only)
  *   BENCH_DIST=dist npm run bench     # measure an existing build instead of building
- *   BENCH_LIGHTHOUSE=0 npm run bench  # without the Lighthouse run
+ *   BENCH_LIGHTHOUSE_RUNS=0 npm run bench  # without Lighthouse (3 runs by default)
+ *   BENCH_LIGHTHOUSE_REPORT=lhr.json npm run bench  # also keep Lighthouse's full report
  *
  * Marks, in milliseconds from navigation start, read in the page once per frame:
  * - splash visible: the first frame showing the splash ("Deliver Smarter");
@@ -16,7 +17,8 @@
  * - buyer shell interactive: the same for the buyer's tab bar with "Home" selected.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -28,6 +30,7 @@ import { DEFAULT_DEMO_PASSWORD, startStandin, type Standin } from '../standin/in
 
 const host = '127.0.0.1';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const SPLASH_HAND_OVER_MS = 1_200;
 const BUYER = 'amira.benali@velquora.tn';
@@ -127,8 +130,10 @@ interface Scenario {
 
 interface RunResult {
   sample: Sample;
-  /** Asset paths fetched before each mark. */
+  /** JS and CSS paths fetched before each mark. */
   fetchedBefore: Record<string, string[]>;
+  /** Every other request made before each mark: the app's other files by path, anything else by full address. */
+  otherRequestsBefore: Record<string, string[]>;
 }
 
 async function runOnce(browser: Browser, url: string, scenario: Scenario): Promise<RunResult> {
@@ -166,26 +171,41 @@ async function runOnce(browser: Browser, url: string, scenario: Scenario): Promi
   }
   sample['JS heap after load (MB)'] = heap.usedSize / 1024 / 1024;
   const fetchedBefore: Record<string, string[]> = {};
+  const otherRequestsBefore: Record<string, string[]> = {};
+  const origin = new URL(url).origin;
   for (const name of names) {
-    fetchedBefore[name] = resources
-      .filter((resource) => resource.start <= marks[name] && new URL(resource.url).origin === new URL(url).origin)
-      .map((resource) => new URL(resource.url).pathname.slice(1))
-      .filter((path) => /\.(js|css|wasm)$/.test(path));
+    const before = resources.filter((resource) => resource.start <= marks[name]).map((resource) => new URL(resource.url));
+    const own = (address: URL) => address.origin === origin;
+    const isCode = (address: URL) => own(address) && /\.(js|css|wasm)$/.test(address.pathname);
+    fetchedBefore[name] = before.filter(isCode).map((address) => address.pathname.slice(1));
+    otherRequestsBefore[name] = before
+      .filter((address) => !isCode(address))
+      .map((address) => (own(address) ? address.pathname.slice(1) : `${address.origin}${address.pathname}`));
   }
-  return { sample, fetchedBefore };
+  return { sample, fetchedBefore, otherRequestsBefore };
 }
 
 function summarise(title: string, samples: Sample[]): void {
   console.log(`\n${title} (${samples.length} runs after a warm-up, ${CPU_SLOWDOWN}× CPU slowdown, 390×844)`);
   for (const name of Object.keys(samples[0])) {
-    const values = samples.map((sample) => sample[name]).sort((a, b) => a - b);
-    const median = values[Math.floor(values.length / 2)];
+    // Chromium reports no contentful paint when the only paints so far were of transparent content.
+    const values = samples.map((sample) => sample[name]).filter(Number.isFinite).sort((a, b) => a - b);
     const unit = name.includes('MB') ? ' MB' : ' ms';
-    console.log(`  ${name.padEnd(28)} median ${median.toFixed(1).padStart(7)}${unit}   range ${values[0].toFixed(1)} – ${values.at(-1)!.toFixed(1)}${unit}`);
+    const missing = samples.length - values.length;
+    const note = missing ? `   (none in ${missing} of ${samples.length} runs)` : '';
+    if (!values.length) {
+      console.log(`  ${name.padEnd(28)} none${note}`);
+      continue;
+    }
+    const median = values[Math.floor(values.length / 2)];
+    console.log(
+      `  ${name.padEnd(28)} median ${median.toFixed(1).padStart(7)}${unit}   range ${values[0].toFixed(1)} – ${values.at(-1)!.toFixed(1)}${unit}${note}`,
+    );
   }
 }
 
 async function runScenario(browser: Browser, url: string, dist: string, scenario: Scenario): Promise<void> {
+  if (runs <= 0) return;
   await runOnce(browser, url, scenario);
   const results: RunResult[] = [];
   for (let run = 0; run < runs; run++) results.push(await runOnce(browser, url, scenario));
@@ -194,6 +214,8 @@ async function runScenario(browser: Browser, url: string, dist: string, scenario
   for (const mark of scenario.marks) {
     const files = [...new Set(last.fetchedBefore[mark.name])].filter((file) => existsSync(join(dist, file)));
     printFiles(`  JS and CSS fetched before "${mark.name}"`, dist, files);
+    const others = [...new Set(last.otherRequestsBefore[mark.name])];
+    console.log(`  Other requests before "${mark.name}": ${others.length ? others.join(', ') : 'none'}`);
   }
 }
 
@@ -216,10 +238,34 @@ async function buyerTokens(standin: Standin): Promise<Record<string, string>> {
 const stored = (kind: 'text' | 'boolean', value: string | boolean) => JSON.stringify({ kind, value });
 
 /**
- * Lighthouse's mobile profile (simulated slow 4G and 4× CPU) on the login screen: a fresh profile with only the
- * on-boarding done, Lighthouse told to keep that storage.
+ * The app server behind gzip, as a web host serves it: Lighthouse's simulated network times the bytes transferred,
+ * and the app server sends files as they are (on a phone they are read from the app itself).
  */
-async function runLighthouse(url: string): Promise<void> {
+async function gzipFront(target: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((request, response) => {
+    void fetch(new URL(request.url ?? '/', target)).then(async (reply) => {
+      const body = Buffer.from(await reply.arrayBuffer());
+      const type = reply.headers.get('content-type') ?? 'application/octet-stream';
+      const headers: Record<string, string> = { 'content-type': type, 'cache-control': reply.headers.get('cache-control') ?? 'no-cache' };
+      const compress = /\bgzip\b/.test(String(request.headers['accept-encoding'])) && /text|javascript|json|css|svg|wasm/.test(type);
+      if (compress) headers['content-encoding'] = 'gzip';
+      response.writeHead(reply.status, headers).end(compress ? gzipSync(body) : body);
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, host, done));
+  const { port } = server.address() as { port: number };
+  return { url: `http://${host}:${port}`, close: () => new Promise<void>((done) => server.close(() => done())) };
+}
+
+type LighthouseResult = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
+
+const LIGHTHOUSE_METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift'];
+
+/**
+ * One Lighthouse run, mobile profile (simulated slow 4G and 4× CPU), on the login screen: a fresh browser profile with
+ * only the on-boarding done, Lighthouse told to keep that storage.
+ */
+async function lighthouseOnce(url: string): Promise<LighthouseResult> {
   const profile = mkdtempSync(join(tmpdir(), 'velquora-lighthouse-'));
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -233,17 +279,63 @@ async function runLighthouse(url: string): Promise<void> {
     const port = Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
     const result = await lighthouse(url, { port, logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true });
     if (!result) throw new Error('Lighthouse gave no result');
-    const { lhr } = result;
-    if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
-    const score = lhr.categories.performance.score;
-    console.log(`\nLighthouse ${lhr.lighthouseVersion} mobile, login screen: performance ${score === null ? 'n/a' : Math.round(score * 100)}`);
-    for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift', 'interactive']) {
-      const audit = lhr.audits[id];
-      if (audit) console.log(`  ${audit.title.padEnd(28)} ${audit.displayValue ?? ''}  (score ${audit.score ?? 'n/a'})`);
-    }
+    if (result.lhr.runtimeError) throw new Error(`${result.lhr.runtimeError.code}: ${result.lhr.runtimeError.message}`);
+    return result.lhr;
   } finally {
     await browser.close();
     rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** Lighthouse's own figures vary from run to run: the run with the median score is shown, with the range of scores. */
+async function runLighthouse(url: string): Promise<void> {
+  const reports: LighthouseResult[] = [];
+  for (let run = 0; run < lighthouseRuns; run++) reports.push(await lighthouseOnce(url));
+  const score = (lhr: LighthouseResult) => Math.round((lhr.categories.performance.score ?? 0) * 100);
+  reports.sort((a, b) => score(a) - score(b));
+  const median = reports[Math.floor(reports.length / 2)];
+  if (process.env.BENCH_LIGHTHOUSE_REPORT) writeFileSync(process.env.BENCH_LIGHTHOUSE_REPORT, JSON.stringify(median, null, 1));
+  console.log(
+    `\nLighthouse ${median.lighthouseVersion} mobile, login screen (${reports.length} runs): performance ${score(median)}` +
+      `   range ${score(reports[0])} – ${score(reports.at(-1)!)}`,
+  );
+  for (const id of LIGHTHOUSE_METRICS) {
+    const audit = median.audits[id];
+    if (audit) console.log(`  ${audit.title.padEnd(28)} ${(audit.displayValue ?? '').padStart(8)}  (score ${audit.score ?? 'n/a'})`);
+  }
+}
+
+async function measure(url: string, dist: string, standin: Standin): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    await runScenario(browser, url, dist, {
+      title: 'Fresh install, on-boarding seen, no token',
+      marks: [
+        { name: 'splash visible', kind: 'splash', interactive: false },
+        { name: 'login interactive', kind: 'login', interactive: true },
+      ],
+      storage: async () => ({ 'CapacitorStorage.on_boarding': stored('boolean', true) }),
+    });
+    await runScenario(browser, url, dist, {
+      title: 'Signed-in buyer, location granted in Tunis',
+      marks: [
+        { name: 'splash visible', kind: 'splash', interactive: false },
+        { name: 'buyer shell interactive', kind: 'buyer', interactive: true },
+      ],
+      storage: () => buyerTokens(standin),
+      context: { permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } },
+    });
+  } finally {
+    await browser.close();
+  }
+  if (lighthouseRuns <= 0) return;
+  const front = await gzipFront(url);
+  try {
+    await runLighthouse(front.url);
+  } catch (error) {
+    console.log(`\nLighthouse did not run: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    await front.close();
   }
 }
 
@@ -254,40 +346,17 @@ async function main(): Promise<void> {
     if (!given) build(dist);
     printFiles('index.html references (JS and CSS)', dist, htmlAssets(dist));
     printChunks(dist);
-
     const standin = await startStandin({ apiPort: 0, dbPort: 0, host, testMode: true });
-    const app = await serveBuiltApp(dist, standin.envText, host);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
     try {
-      await runScenario(browser, app.url, dist, {
-        title: 'Fresh install, on-boarding seen, no token',
-        marks: [
-          { name: 'splash visible', kind: 'splash', interactive: false },
-          { name: 'login interactive', kind: 'login', interactive: true },
-        ],
-        storage: async () => ({ 'CapacitorStorage.on_boarding': stored('boolean', true) }),
-      });
-      await runScenario(browser, app.url, dist, {
-        title: 'Signed-in buyer, location granted in Tunis',
-        marks: [
-          { name: 'splash visible', kind: 'splash', interactive: false },
-          { name: 'buyer shell interactive', kind: 'buyer', interactive: true },
-        ],
-        storage: () => buyerTokens(standin),
-        context: { permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } },
-      });
-    } finally {
-      await browser.close();
-    }
-    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+      const app = await serveBuiltApp(dist, standin.envText, host);
       try {
-        await runLighthouse(app.url);
-      } catch (error) {
-        console.log(`\nLighthouse did not run: ${error instanceof Error ? error.message : String(error)}`);
+        await measure(app.url, dist, standin);
+      } finally {
+        await app.close();
       }
+    } finally {
+      await standin.close();
     }
-    await app.close();
-    await standin.close();
   } finally {
     if (!given) rmSync(dist, { recursive: true, force: true });
   }

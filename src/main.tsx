@@ -16,6 +16,9 @@ import '@/themes/fonts';
 import '@/themes/theme.css';
 
 async function main(): Promise<void> {
+  // The app's code downloads while the settings, the store and Firebase are prepared.
+  const app = import('@/my_app');
+  app.catch(() => undefined);
   const root = createRoot(document.getElementById('root')!);
   // The platform binding: Ionic in Material look on every platform.
   setupIonicReact({ mode: 'md' });
@@ -32,7 +35,7 @@ async function main(): Promise<void> {
     return;
   }
   Bloc.observer = new MyBlocObserver();
-  const { MyApp } = await import('@/my_app');
+  const { MyApp } = await app;
   root.render(<MyApp />);
 }
 

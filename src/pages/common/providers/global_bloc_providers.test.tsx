@@ -56,7 +56,7 @@ describe('GlobalBlocProviders', () => {
     await act(async () => forcedLogout());
 
     expect(service().logOut).toHaveBeenCalledOnce();
-    expect(screen.getByText('Welcome back')).toBeInTheDocument();
+    expect(await screen.findByText('Welcome back', {}, { timeout: 5_000 })).toBeInTheDocument();
     expect(LoadingScreen.isShown).toBe(false);
   });
 
@@ -77,9 +77,10 @@ describe('GlobalBlocProviders', () => {
 
     await act(async () => loggedOut.resolve());
     expect(requests.agentRequests).toEqual([]);
+    // the login screen's code is fetched when the logout starts
+    expect(await screen.findByText('Welcome back', {}, { timeout: 5_000 })).toBeInTheDocument();
     expect(LoadingScreen.isShown).toBe(false);
     expect(navigatorKey.current?.entries).toHaveLength(1);
-    expect(screen.getByText('Welcome back')).toBeInTheDocument();
     expect(screen.queryByText('workspace')).toBeNull();
   });
 });

@@ -30,6 +30,8 @@ describe('AppSplashScreen', () => {
     ['on-boarding done and a token, even an expired one', { on_boarding: true, access_token: 'old' }, 'Deliver Smarter'],
   ])('after %s moves on 1,200 ms after opening', async (_case, values, shown) => {
     const service = auth.current as ReturnType<typeof fakeAuthService>;
+    // a profile load still running keeps the role gate on its waiting view
+    service.userDetail.mockReturnValue(new Promise(() => undefined));
     await store(values);
     vi.useFakeTimers();
     render(<AppNavigator root={() => <AppSplashScreen shouldNavigate />} />);
@@ -38,7 +40,8 @@ describe('AppSplashScreen', () => {
     expect(navigatorKey.current?.top.entrance).toBe('root');
     act(() => vi.advanceTimersByTime(1));
 
-    expect(navigatorKey.current?.top.entrance).toBe('replace');
+    // the next screen's code, fetched during the wait, is in by now or moments later
+    await act(() => vi.waitFor(() => expect(navigatorKey.current?.top.entrance).toBe('replace'), { timeout: 5_000 }));
     expect(screen.getByText(shown)).toBeInTheDocument();
     // only the role gate loads the profile
     expect(service.userDetail).toHaveBeenCalledTimes('access_token' in values ? 1 : 0);

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
+import { Log } from '@/utils/log';
 import { navigateTo, NavigationType } from '@/utils/navigation';
 import { nextScreen } from './next_screen';
 import { splashScale } from './splash_scale';
@@ -10,9 +11,13 @@ import './app_splash_screen.css';
 /** From the splash's opening to its hand-over; the 800 ms entrance plays within it. */
 export const SPLASH_WAIT_MS = 1_200;
 
-/** The hand-over: replaces the splash with where this start goes. */
-function navigateToNext(): void {
-  void navigateTo(nextScreen(), NavigationType.replace);
+/** The hand-over: replaces the splash with where this start goes, unless the splash has closed meanwhile. */
+function navigateToNext(isClosed: () => boolean): void {
+  nextScreen()
+    .then((page) => {
+      if (!isClosed()) void navigateTo(page, NavigationType.replace);
+    })
+    .catch((error: unknown) => Log.log(`[Splash] Cannot open the next screen: ${String(error)}`));
 }
 
 function useScale(): number {
@@ -36,9 +41,15 @@ export function AppSplashScreen({ shouldNavigate = false }: { shouldNavigate?: b
 
   useEffect(() => {
     if (!navigates) return;
+    let closed = false;
+    // The next screen's code arrives during the wait, so the hand-over does not wait for it.
+    nextScreen().catch(() => undefined);
     // Cleared when the splash closes first, so a closed splash never navigates.
-    const timer = window.setTimeout(navigateToNext, SPLASH_WAIT_MS);
-    return () => window.clearTimeout(timer);
+    const timer = window.setTimeout(() => navigateToNext(() => closed), SPLASH_WAIT_MS);
+    return () => {
+      closed = true;
+      window.clearTimeout(timer);
+    };
   }, [navigates]);
 
   const spinner = 28 * s;

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LoginScreen } from '@/pages/common/auth/login/login_screen';
 import { VerifyOtpScreen } from '@/pages/common/auth/verify_otp/verify_otp_screen';
-import { LocationScreen } from '@/pages/common/location/location_screen';
 import { LogoutScreen } from '@/pages/common/logout/logout_screen';
 import { appBlocs } from '@/pages/common/providers/app_blocs';
 import { AppSplashScreen } from '@/pages/common/splash/app_splash_screen';
@@ -19,6 +18,9 @@ import {
   type UserState,
 } from './user_bloc';
 
+// Fetched while the profile loads, not with the sign-in screens.
+const locationScreen = () => import('@/pages/common/location/location_screen').then((m) => <m.LocationScreen />);
+
 export const MUST_VERIFY_MESSAGE = "Vous devez verifier votre email pour accèder à l'application";
 
 /** Once the profile is in: verify the e-mail if needed, apply the push topics, then open the user's workspace. */
@@ -34,8 +36,9 @@ async function handOver(bloc: UserBloc): Promise<void> {
   }
   if (user && verified) {
     await notificationPrefs.applyAll(user.id);
+    const page = await locationScreen();
     if (bloc.signOuts !== signOuts) return;
-    navigatorKey.current?.resetTo(<LocationScreen />);
+    navigatorKey.current?.resetTo(page);
     return;
   }
   showToast(MUST_VERIFY_MESSAGE, { isError: true });
@@ -57,6 +60,7 @@ export function RoleStateScreen() {
 
   useEffect(() => {
     bloc.add(new GetUserDetailsEvent());
+    locationScreen().catch(() => undefined);
   }, [bloc]);
 
   if (failed) {

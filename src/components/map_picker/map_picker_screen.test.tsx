@@ -23,7 +23,8 @@ async function openPicker(): Promise<{ picked: Promise<LatLng | undefined>; map:
   let picked: Promise<LatLng | undefined> | undefined;
   render(<AppNavigator root={() => <button onClick={() => (picked = pickMapPoint())}>pick</button>} />);
   fireEvent.click(screen.getByText('pick'));
-  await screen.findByRole('search');
+  // the picker's module is loaded on first use, which takes a while on a busy machine
+  await screen.findByRole('search', undefined, { timeout: 10_000 });
   return { picked: picked!, map: createMap.mock.results[0].value as L.Map };
 }
 

@@ -1,23 +1,42 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
+/**
+ * Stencil's component modules (Ionic's and ionicons') build each element class with an unmarked call at load,
+ * so every element a module holds was kept even when nothing defines it. That call has no effect beyond the
+ * class it returns (defining the element is a separate call): marked pure, an element nobody uses is left out.
+ */
+function pureStencilComponents(): Plugin {
+  const componentModule = /(@ionic[\\/]core|ionicons)[\\/]components[\\/][^\\/]+\.js$/;
+  return {
+    name: 'pure-stencil-components',
+    apply: 'build',
+    transform(code, id) {
+      if (!componentModule.test(id)) return null;
+      const marked = code.replace(/=(\w+)\(class extends/g, '=/*#__PURE__*/$1(class extends');
+      return marked === code ? null : { code: marked, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pureStencilComponents()],
   resolve: { alias: { '@': src } },
   build: {
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
       treeshake: {
-        // @ionic/core declares no side effects, so every component would be bundled; its component modules are
-        // pure definitions (the shared "p-" helpers are not).
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/](?!p-)/.test(id),
-        // @ionic/react builds a wrapper for every component at load, some without a pure mark (ion-nav's); a
-        // wrapper nobody renders need not be built, nor its element defined.
-        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        // @ionic/core and ionicons declare no side effects, so every component would be bundled; their modules
+        // only define things at load (elements are defined by explicit calls), so a module nothing uses is left out.
+        moduleSideEffects: (id: string) => !/(@ionic[\\/]core|ionicons)[\\/]components[\\/]/.test(id),
+        // @ionic/react builds a wrapper for every component at load, some without a pure mark (ion-nav's, and the
+        // tab bar's React.memo); a wrapper nobody renders need not be built, nor its element defined.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React'],
       },
     },
   },

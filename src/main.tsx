@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '@/components/ionic/setup_ionic';
 import { createRoot } from 'react-dom/client';
 import { initFirebase } from '@/api/realtime/firebase_app';
 import { StartupErrorScreen } from '@/pages/common/startup_error_screen';
@@ -8,10 +8,10 @@ import { Bloc } from '@/utils/bloc';
 import { MyBlocObserver } from '@/utils/bloc_observer';
 import { CacheHelper } from '@/utils/cache_helper';
 import { Log } from '@/utils/log';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import '@/themes/fonts';
 import '@/themes/theme.css';
 
@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   app.catch(() => undefined);
   const root = createRoot(document.getElementById('root')!);
   // The platform binding: Ionic in Material look on every platform.
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   try {
     await AppConfig.loadAsset();
     await CacheHelper.shared.init();

@@ -1,8 +1,8 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '@/components/ionic/ion_app';
 import { useLayoutEffect, useRef } from 'react';
 import { GlobalBlocProviders } from '@/pages/common/providers/global_bloc_providers';
 import { AppSplashScreen } from '@/pages/common/splash/app_splash_screen';
-import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { themeCubitHolder } from '@/pages/common/providers/theme_holder';
 import { ThemeMode, applyThemeMode } from '@/themes/theme_mode';
 import { useBlocBuilder } from '@/utils/bloc';
 import { AppNavigator } from '@/utils/navigation';
@@ -11,7 +11,7 @@ const firstPage = () => <AppSplashScreen shouldNavigate />;
 
 /** The application object: themes follow `ThemeCubit`, the navigator starts at the splash screen. */
 function ThemedApp() {
-  const mode = useBlocBuilder(appBlocs.themeCubit.get());
+  const mode = useBlocBuilder(themeCubitHolder.get());
   useThemeMode(mode);
   return (
     <IonApp>

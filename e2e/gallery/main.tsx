@@ -1,4 +1,9 @@
-import { IonApp, IonButton, IonContent, IonIcon, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@/components/ionic/ion_app';
+import { IonButton } from '@/components/ionic/ion_button';
+import { IonContent } from '@/components/ionic/ion_content';
+import { IonIcon } from '@/components/ionic/ion_icon';
+import { IonPage } from '@/components/ionic/ion_page';
+import { setupIonic } from '@/components/ionic/setup_ionic';
 import { mailOutline, notificationsOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -20,10 +25,10 @@ import { imageLoader } from '@/utils/image_loader';
 import { AppNavigator, navigateTo, NavigationType } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
 import { Validator, validateRequired } from '@/utils/validator';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import '@/themes/fonts';
 import '@/themes/theme.css';
 import './gallery.css';
@@ -303,7 +308,7 @@ const VIEWS: Record<string, () => ReactNode> = {
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
   document.documentElement.classList.toggle('ion-palette-dark', params.get('theme') === 'dark');
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   await AppConfig.loadAsset();
   const view = VIEWS[params.get('component') ?? ''] ?? (() => <GalleryPage title="Unknown component">{null}</GalleryPage>);
   createRoot(document.getElementById('root')!).render(

@@ -1,4 +1,9 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@/components/ionic/ion_button';
+import { IonButtons } from '@/components/ionic/ion_buttons';
+import { IonHeader } from '@/components/ionic/ion_header';
+import { IonIcon } from '@/components/ionic/ion_icon';
+import { IonTitle } from '@/components/ionic/ion_title';
+import { IonToolbar } from '@/components/ionic/ion_toolbar';
 import { chevronBackOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { usePageRoute } from '@/utils/navigation';

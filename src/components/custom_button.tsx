@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@/components/ionic/ion_ripple_effect';
 import type { CSSProperties } from 'react';
 import { CustomText } from './custom_text';
 import './custom_button.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/ion_icon';
 import { chevronDownOutline } from 'ionicons/icons';
 import { useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { FieldFrame } from '@/components/custom_text_field/field_frame';

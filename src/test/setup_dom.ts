@@ -1,9 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '@/components/ionic/setup_ionic';
 import { afterEach } from 'vitest';
 
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
 
 // Screens load some modules on first use; on a busy machine that takes longer than the default second.
 configure({ asyncUtilTimeout: 5_000 });

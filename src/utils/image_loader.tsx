@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/components/ionic/ion_spinner';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppConfig } from '@/utils/app_config';
 import { sharedImageCache, type LoadedImage } from '@/utils/image_cache';

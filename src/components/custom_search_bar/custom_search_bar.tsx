@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/ion_icon';
+import { IonRippleEffect } from '@/components/ionic/ion_ripple_effect';
 import { searchOutline } from 'ionicons/icons';
 import type { SearchDelegate } from './search_delegate';
 import { showSearch } from './search_page';

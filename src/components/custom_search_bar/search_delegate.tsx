@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@/components/ionic/ion_button';
+import { IonIcon } from '@/components/ionic/ion_icon';
 import { arrowBackOutline, closeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 

@@ -1,4 +1,8 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonPage } from '@/components/ionic/ion_page';
+import { IonButtons } from '@/components/ionic/ion_buttons';
+import { IonContent } from '@/components/ionic/ion_content';
+import { IonHeader } from '@/components/ionic/ion_header';
+import { IonToolbar } from '@/components/ionic/ion_toolbar';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { navigateTo, NavigationType, usePageRoute } from '@/utils/navigation';
 import type { SearchDelegate, SearchSession } from './search_delegate';

@@ -1,4 +1,7 @@
-import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonPage } from '@/components/ionic/ion_page';
+import { IonContent } from '@/components/ionic/ion_content';
+import { IonIcon } from '@/components/ionic/ion_icon';
+import { IonRippleEffect } from '@/components/ionic/ion_ripple_effect';
 import { checkmark } from 'ionicons/icons';
 import L from 'leaflet';
 import { useRef, useState } from 'react';

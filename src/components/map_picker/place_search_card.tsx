@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/ion_icon';
 import { search as searchIcon } from 'ionicons/icons';
 import { type FormEvent, useState } from 'react';
 import { PlaceSearch, type SearchPlace } from '@/api/location/place_search';

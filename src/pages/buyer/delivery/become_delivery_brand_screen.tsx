@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@/components/ionic/ion_page';
+import { IonContent } from '@/components/ionic/ion_content';
+import { IonIcon } from '@/components/ionic/ion_icon';
 import { locationOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { CustomAppBar } from '@/components/custom_app_bar';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/ion_icon';
 import { checkmark } from 'ionicons/icons';
 
 export const SERVICE_TYPES: readonly string[] = Object.freeze([

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/ion_icon';
 import { useEffect, useState } from 'react';
 import { SocketService } from '@/api/realtime/socket_service';
 import { BUYER_TABS, type BuyerTab } from './buyer_tabs';

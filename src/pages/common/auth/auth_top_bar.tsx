@@ -1,4 +1,8 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton } from '@/components/ionic/ion_button';
+import { IonButtons } from '@/components/ionic/ion_buttons';
+import { IonHeader } from '@/components/ionic/ion_header';
+import { IonIcon } from '@/components/ionic/ion_icon';
+import { IonToolbar } from '@/components/ionic/ion_toolbar';
 import { chevronBackOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { usePageRoute } from '@/utils/navigation';

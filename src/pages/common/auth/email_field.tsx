@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/ion_icon';
 import { mailOutline } from 'ionicons/icons';
 import { CustomTextField, type TextController } from '@/components/custom_text_field';
 import { Validator } from '@/utils/validator';

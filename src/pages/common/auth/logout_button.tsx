@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@/components/ionic/ion_button';
+import { IonIcon } from '@/components/ionic/ion_icon';
 import { logOutOutline } from 'ionicons/icons';
 import { LogOutEvent } from '@/pages/common/auth/role/user_bloc';
 import { appBlocs } from '@/pages/common/providers/app_blocs';

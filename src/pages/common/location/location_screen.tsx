@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@/components/ionic/ion_page';
+import { IonContent } from '@/components/ionic/ion_content';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { errorWidget } from '@/components/error_widget';
 import { LoadingScreen } from '@/components/loading_screen';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@/components/ionic/ion_page';
+import { IonContent } from '@/components/ionic/ion_content';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { errorWidget } from '@/components/error_widget';
 import { LogoutButton } from '@/pages/common/auth/logout_button';

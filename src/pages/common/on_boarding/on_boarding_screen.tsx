@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/components/ionic/ion_page';
 import { useEffect, useRef, useState } from 'react';
 import { CustomText } from '@/components/custom_text';
 import { SignupRoleSelectionScreen } from '@/pages/common/auth/register/signup_role_selection_screen';

@@ -6,10 +6,10 @@ import { RegisterBloc } from '@/pages/common/auth/register/register_bloc';
 import { UserBloc } from '@/pages/common/auth/role/user_bloc';
 import { VerifyOtpBloc } from '@/pages/common/auth/verify_otp/verify_otp_bloc';
 import { LocationBloc } from '@/pages/common/location/location_bloc';
-import { ThemeCubit } from '@/themes/theme_cubit';
 import { lazyHolder } from '@/utils/lazy_holder';
 import { holdsUserData } from '@/utils/user_data';
 import { appServices } from './app_services';
+import { themeCubitHolder } from './theme_holder';
 
 /**
  * The app-wide state holders, each created on its first lookup and living for the whole run, so their data
@@ -23,7 +23,7 @@ export const appBlocs = {
   userBloc: lazyHolder(() => new UserBloc(appServices.authService.get())),
   locationBloc: lazyHolder(() => new LocationBloc(LocationService.shared)),
   deliveryBrandRequestBloc: lazyHolder(() => new DeliveryBrandRequestBloc(appServices.dataService.get())),
-  themeCubit: lazyHolder(() => new ThemeCubit()),
+  themeCubit: themeCubitHolder,
 };
 
 /** Logout ends the user's work: every holder created so far drops what it keeps of the user. */

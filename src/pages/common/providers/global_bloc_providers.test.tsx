@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { DioClient } from '@/api/client/dio_client';
 import { LoadingScreen } from '@/components/loading_screen';
 import { AgentRequest } from '@/models/agent_request';
@@ -7,7 +7,7 @@ import { LogOutEvent } from '@/pages/common/auth/role/user_bloc';
 import { CacheHelper } from '@/utils/cache_helper';
 import { AppNavigator, navigatorKey } from '@/utils/navigation';
 import { appBlocs } from './app_blocs';
-import { GlobalBlocProviders } from './global_bloc_providers';
+import { GlobalBlocProviders, whenRootSessionReady } from './global_bloc_providers';
 
 const auth = vi.hoisted(() => ({ current: undefined as unknown }));
 vi.mock('@/pages/common/providers/app_services', () => ({
@@ -34,17 +34,32 @@ beforeEach(() => {
   Object.values(appBlocs).forEach((holder) => holder.reset());
 });
 
-function renderApp() {
-  return render(
+/** The app with its root session in place (its code is fetched after the first frame). */
+async function renderApp() {
+  const view = render(
     <GlobalBlocProviders>
       <AppNavigator root={() => <p>workspace</p>} />
     </GlobalBlocProviders>,
   );
+  let ready = false;
+  void whenRootSessionReady().then(() => (ready = true));
+  // not awaited inside act: the session's lazy render is part of what it waits for
+  await waitFor(() => expect(ready).toBe(true), { timeout: 5_000 });
+  return view;
 }
 
 describe('GlobalBlocProviders', () => {
+  it('shows its content before the session part has arrived', () => {
+    render(
+      <GlobalBlocProviders>
+        <p>splash</p>
+      </GlobalBlocProviders>,
+    );
+    expect(screen.getByText('splash')).toBeInTheDocument();
+  });
+
   it('configures the HTTP client once, with a forced logout that ends on the login screen', async () => {
-    const { rerender } = renderApp();
+    const { rerender } = await renderApp();
     rerender(
       <GlobalBlocProviders>
         <AppNavigator root={() => <p>workspace</p>} />
@@ -63,7 +78,7 @@ describe('GlobalBlocProviders', () => {
   it('turns a logout into the overlay, drops the user\'s data and ends on the login screen alone, whatever was open', async () => {
     const loggedOut = deferred();
     service().logOut.mockReturnValue(loggedOut.promise);
-    renderApp();
+    await renderApp();
     act(() => {
       navigatorKey.current?.push(<p>details</p>);
       navigatorKey.current?.push(<p>more details</p>);

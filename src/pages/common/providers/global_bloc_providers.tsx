@@ -1,26 +1,36 @@
-import type { ReactNode } from 'react';
-import { DioClient } from '@/api/client/dio_client';
-import { ForceLogOutEvent } from '@/pages/common/auth/role/user_bloc';
-import { RootLogoutListener } from '@/pages/common/logout/root_logout_listener';
-import { appBlocs } from './app_blocs';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '@/utils/after_next_paint';
 
-let clientConfigured = false;
+const RootSession = lazy(() => import('./root_session').then((m) => ({ default: m.RootSession })));
 
-/** Configures the one HTTP client on the root's first mount; a second client could spend a rotated refresh token. */
-function configureHttpClientOnce(): void {
-  if (clientConfigured) return;
-  clientConfigured = true;
-  DioClient.shared.init(() => {
-    // Bound late: the session's holder is looked up (and made, if nothing used it yet) when a forced logout happens.
-    appBlocs.userBloc.get().add(new ForceLogOutEvent());
-  });
+let markReady!: () => void;
+const ready = new Promise<void>((resolve) => (markReady = resolve));
+
+/**
+ * Resolves once the HTTP client is configured and the logout listener is in place. The first screen opens before
+ * their code has arrived; whatever it opens next waits for this.
+ */
+export function whenRootSessionReady(): Promise<void> {
+  return ready;
 }
 
+/** The root around the application: its session part is fetched once the first frame is on screen. */
 export function GlobalBlocProviders({ children }: { children: ReactNode }) {
-  configureHttpClientOnce();
+  const [sessionWanted, setSessionWanted] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void afterNextPaint().then(() => mounted && setSessionWanted(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
   return (
     <>
-      <RootLogoutListener />
+      {sessionWanted && (
+        <Suspense fallback={null}>
+          <RootSession onReady={markReady} />
+        </Suspense>
+      )}
       {children}
     </>
   );

@@ -7,6 +7,8 @@ import { AppSplashScreen, SPLASH_WAIT_MS } from './app_splash_screen';
 import { splashScale } from './splash_scale';
 
 const auth = vi.hoisted(() => ({ current: undefined as unknown }));
+const session = vi.hoisted(() => ({ ready: Promise.resolve() }));
+vi.mock('@/pages/common/providers/global_bloc_providers', () => ({ whenRootSessionReady: () => session.ready }));
 vi.mock('@/pages/common/providers/app_services', () => ({ appServices: { authService: { get: () => auth.current } } }));
 vi.mock('@/utils/navigation/native_back_button', () => ({ listenToNativeBackButton: () => () => undefined, exitApp: vi.fn() }));
 
@@ -18,6 +20,7 @@ async function store(values: Record<string, unknown>) {
 
 beforeEach(() => {
   auth.current = fakeAuthService();
+  session.ready = Promise.resolve();
   Object.values(appBlocs).forEach((holder) => holder.reset());
 });
 
@@ -45,6 +48,24 @@ describe('AppSplashScreen', () => {
     expect(screen.getByText(shown)).toBeInTheDocument();
     // only the role gate loads the profile
     expect(service.userDetail).toHaveBeenCalledTimes('access_token' in values ? 1 : 0);
+  });
+
+  it('hands over only once the root session is ready', async () => {
+    let sessionReady!: () => void;
+    session.ready = new Promise((resolve) => (sessionReady = resolve));
+    await store({ on_boarding: true });
+    vi.useFakeTimers();
+    render(<AppNavigator root={() => <AppSplashScreen shouldNavigate />} />);
+    act(() => vi.advanceTimersByTime(SPLASH_WAIT_MS));
+    // the login screen's code arrives, but the HTTP client is not configured yet
+    await act(async () => {
+      await import('@/pages/common/auth/login/login_screen');
+      await vi.advanceTimersByTimeAsync(1_000);
+    });
+    expect(navigatorKey.current?.top.entrance).toBe('root');
+
+    await act(async () => sessionReady());
+    await act(() => vi.waitFor(() => expect(screen.getByText('Welcome back')).toBeInTheDocument(), { timeout: 5_000 }));
   });
 
   it('as a waiting view never moves on', async () => {

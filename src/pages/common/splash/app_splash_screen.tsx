@@ -1,5 +1,7 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/components/ionic/ion_page';
 import { useEffect, useState, type CSSProperties } from 'react';
+import { whenRootSessionReady } from '@/pages/common/providers/global_bloc_providers';
+import { afterNextPaint } from '@/utils/after_next_paint';
 import { Log } from '@/utils/log';
 import { navigateTo, NavigationType } from '@/utils/navigation';
 import { nextScreen } from './next_screen';
@@ -13,8 +15,8 @@ export const SPLASH_WAIT_MS = 1_200;
 
 /** The hand-over: replaces the splash with where this start goes, unless the splash has closed meanwhile. */
 function navigateToNext(isClosed: () => boolean): void {
-  nextScreen()
-    .then((page) => {
+  Promise.all([nextScreen(), whenRootSessionReady()])
+    .then(([page]) => {
       if (!isClosed()) void navigateTo(page, NavigationType.replace);
     })
     .catch((error: unknown) => Log.log(`[Splash] Cannot open the next screen: ${String(error)}`));
@@ -42,8 +44,11 @@ export function AppSplashScreen({ shouldNavigate = false }: { shouldNavigate?: b
   useEffect(() => {
     if (!navigates) return;
     let closed = false;
-    // The next screen's code arrives during the wait, so the hand-over does not wait for it.
-    nextScreen().catch(() => undefined);
+    // The next screen's code arrives during the wait, so the hand-over does not wait for it; it is fetched once
+    // the splash is on screen, so that the splash does not wait for it either.
+    void afterNextPaint().then(() => {
+      if (!closed) nextScreen().catch(() => undefined);
+    });
     // Cleared when the splash closes first, so a closed splash never navigates.
     const timer = window.setTimeout(() => navigateToNext(() => closed), SPLASH_WAIT_MS);
     return () => {

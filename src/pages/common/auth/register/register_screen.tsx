@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@/components/ionic/ion_page';
+import { IonContent } from '@/components/ionic/ion_content';
+import { IonIcon } from '@/components/ionic/ion_icon';
 import { callOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { CustomAppBar } from '@/components/custom_app_bar';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@/components/ionic/ion_page';
+import { IonContent } from '@/components/ionic/ion_content';
 import { CustomButton, CustomButtonStyle } from '@/components/custom_button';
 import { CustomText } from '@/components/custom_text';
 import { LoginScreen } from '@/pages/common/auth/login/login_screen';

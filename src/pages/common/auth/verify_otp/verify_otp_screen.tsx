@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@/components/ionic/ion_page';
+import { IonContent } from '@/components/ionic/ion_content';
 import { CustomButton } from '@/components/custom_button';
 import { CustomText } from '@/components/custom_text';
 import { AppForm, CustomTextField, useFormController, useTextController } from '@/components/custom_text_field';

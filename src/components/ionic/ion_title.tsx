@@ -1,0 +1,13 @@
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement, IonTitle as IonTitleElement } from '@ionic/core/components/ion-title.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/** `<ion-title>`, defined and bundled with the screens that use it. */
+export const IonTitle = /*@__PURE__*/ createComponent<IonTitleElement, NonNullable<unknown>, Components.IonTitle>({
+  tagName: 'ion-title',
+  elementClass: IonTitleElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});

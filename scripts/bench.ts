@@ -85,12 +85,18 @@ function installProbe(marks: InPageMark[]): void {
   (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks = found;
   const topPage = (): Element | undefined => Array.from(document.querySelectorAll('.app-page:not([inert])')).at(-1);
   const rendered = (root: Element) => Array.from(root.querySelectorAll('*')).every((el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated'));
-  const hasButton = (root: Element, name: string) => Array.from(root.querySelectorAll('button')).some((button) => button.textContent?.trim() === name);
+  const hasButton = (root: Element, name: string) =>
+    Array.from(root.querySelectorAll('button')).some((button) => button.textContent?.trim() === name && button.checkVisibility());
+  const showsText = (root: Element, text: string) =>
+    Array.from(root.querySelectorAll('*')).some((el) => el.childElementCount === 0 && el.textContent?.trim() === text && el.checkVisibility());
   const met: Record<MarkKind, () => boolean> = {
-    splash: () => !!topPage()?.textContent?.includes('Deliver Smarter'),
+    splash: () => {
+      const page = topPage();
+      return !!page && showsText(page, 'Deliver Smarter');
+    },
     login: () => {
       const page = topPage();
-      return !!page && !!page.textContent?.includes('Welcome back') && hasButton(page, 'Login') && !!page.querySelector('input') && rendered(page);
+      return !!page && showsText(page, 'Welcome back') && hasButton(page, 'Login') && !!page.querySelector('input') && rendered(page);
     },
     buyer: () => {
       const bar = document.querySelector('[role="tablist"][aria-label="Buyer tabs"]');

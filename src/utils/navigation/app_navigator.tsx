@@ -1,4 +1,4 @@
-import { createElement, memo, useLayoutEffect, useMemo, useState, useSyncExternalStore, useEffect } from 'react';
+import { Activity, createElement, memo, useLayoutEffect, useMemo, useState, useSyncExternalStore, useEffect } from 'react';
 import { BackButtonPriority, onBackButton } from './back_button';
 import { exitApp, listenToNativeBackButton } from './native_back_button';
 import { attachNavigator, Navigator, type Page, type PageEntry } from './navigator';
@@ -15,6 +15,9 @@ import './app_navigator.css';
 export function AppNavigator({ root }: { root: Page }) {
   const [navigator] = useState(() => new Navigator(root));
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared);
+  // One keyed list, so that a prepared page shown by `replace` keeps what was built for it.
+  const pages = prepared ? [...entries, prepared] : entries;
 
   useLayoutEffect(() => {
     attachNavigator(navigator);
@@ -34,14 +37,15 @@ export function AppNavigator({ root }: { root: Page }) {
 
   return (
     <div className="app-navigator">
-      {entries.map((entry, index) => (
-        <PageView
-          key={entry.key}
-          entry={entry}
-          navigator={navigator}
-          isTop={index === entries.length - 1}
-          canPop={index > 0}
-        />
+      {pages.map((entry, index) => (
+        <Activity key={entry.key} mode={entry === prepared ? 'hidden' : 'visible'}>
+          <PageView
+            entry={entry}
+            navigator={navigator}
+            isTop={entry !== prepared && index === entries.length - 1}
+            canPop={entry !== prepared && index > 0}
+          />
+        </Activity>
       ))}
     </div>
   );

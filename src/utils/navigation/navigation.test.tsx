@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, BackButtonPriority, navigateTo, NavigationType, navigatorKey, onBackButton } from '.';
 import { exitApp } from './native_back_button';
@@ -113,6 +113,58 @@ describe('navigateTo', () => {
     render(<AppNavigator root={() => <Counter name="A" />} />);
     act(() => void navigateTo(undefined, NavigationType.pop));
     expect(visiblePages()).toEqual(['A 0 top']);
+  });
+});
+
+describe('prepare', () => {
+  /** Counts its mounts and runs of its effect, so a rebuilt page shows. */
+  const life = { mounts: 0, effects: 0 };
+  function Prepared() {
+    useState(() => life.mounts++);
+    useEffect(() => {
+      life.effects++;
+    }, []);
+    return <Counter name="P" />;
+  }
+
+  beforeEach(() => {
+    life.mounts = 0;
+    life.effects = 0;
+  });
+
+  it('builds the page out of sight with its effects held back; replace with it shows that very page', async () => {
+    render(<AppNavigator root={() => <Counter name="A" />} />);
+    const page = <Prepared />;
+    act(() => void navigatorKey.current?.prepare(page));
+
+    expect(life).toEqual({ mounts: 1, effects: 0 });
+    expect(screen.getByText(/^P 0/)).not.toBeVisible();
+    expect(visiblePages()).toEqual(['A 0 top']);
+
+    act(() => void navigateTo(page, NavigationType.replace));
+    expect(life).toEqual({ mounts: 1, effects: 1 });
+    expect(visiblePages()).toEqual(['P 0 top']);
+    expect(navigatorKey.current?.top.entrance).toBe('replace');
+  });
+
+  it.each([
+    ['a replace with another page', (_page: ReactElement) => void navigateTo(<Counter name="B" />, NavigationType.replace)],
+    ['a push', () => void navigateTo(<Counter name="B" />, NavigationType.push)],
+    ['its disposer', (_page: ReactElement, dispose: () => void) => dispose()],
+  ])('is dropped by %s', async (_case, change) => {
+    render(<AppNavigator root={() => <Counter name="A" />} />);
+    const page = <Prepared />;
+    let dispose = () => undefined as void;
+    act(() => {
+      dispose = navigatorKey.current!.prepare(page);
+    });
+    act(() => change(page, dispose));
+    expect(screen.queryByText(/^P 0/)).toBeNull();
+    expect(navigatorKey.current?.getPrepared()).toBeUndefined();
+
+    // shown later, it is built anew
+    act(() => void navigateTo(page, NavigationType.replace));
+    expect(life.mounts).toBe(2);
   });
 });
 

@@ -28,6 +28,7 @@ function dismissIonicOverlays(): void {
  */
 export class Navigator {
   #entries: readonly PageEntry[];
+  #prepared: PageEntry | undefined;
   readonly #pending = new Map<number, (result: unknown) => void>();
   readonly #listeners = new Set<() => void>();
   #nextKey = 0;
@@ -52,6 +53,9 @@ export class Navigator {
 
   readonly getEntries = (): readonly PageEntry[] => this.#entries;
 
+  /** The page being built out of sight for the next `replace`, if any. */
+  readonly getPrepared = (): PageEntry | undefined => this.#prepared;
+
   canPop(): boolean {
     return this.#entries.length > 1;
   }
@@ -68,10 +72,26 @@ export class Navigator {
     return result;
   }
 
-  /** Shows `page` in place of the top page. */
+  /**
+   * Builds `page` out of sight, its effects held back, so that a `replace` with this very page only has to show it.
+   * Any other change of the stack drops it, and so does the returned function.
+   */
+  prepare(page: Page): () => void {
+    const entry = this.#entry(page, 'replace');
+    this.#prepared = entry;
+    this.#notify();
+    return () => {
+      if (this.#prepared !== entry) return;
+      this.#prepared = undefined;
+      this.#notify();
+    };
+  }
+
+  /** Shows `page` in place of the top page (the prepared one when it is that page). */
   replace(page: Page): void {
     const replaced = this.top;
-    this.#set([...this.#entries.slice(0, -1), this.#entry(page, 'replace')]);
+    const entry = this.#prepared?.page === page ? this.#prepared : this.#entry(page, 'replace');
+    this.#set([...this.#entries.slice(0, -1), entry]);
     this.#complete(replaced.key, undefined);
   }
 
@@ -102,6 +122,11 @@ export class Navigator {
 
   #set(entries: readonly PageEntry[]): void {
     this.#entries = entries;
+    this.#prepared = undefined;
+    this.#notify();
+  }
+
+  #notify(): void {
     this.#listeners.forEach((listener) => listener());
   }
 

@@ -50,7 +50,7 @@ describe('AppSplashScreen', () => {
     expect(service.userDetail).toHaveBeenCalledTimes('access_token' in values ? 1 : 0);
   });
 
-  it('hands over only once the root session is ready', async () => {
+  it('builds the next screen during the wait and shows it once the root session is ready', async () => {
     let sessionReady!: () => void;
     session.ready = new Promise((resolve) => (sessionReady = resolve));
     await store({ on_boarding: true });
@@ -63,9 +63,14 @@ describe('AppSplashScreen', () => {
       await vi.advanceTimersByTimeAsync(1_000);
     });
     expect(navigatorKey.current?.top.entrance).toBe('root');
+    // meanwhile the login screen was built out of sight
+    const prepared = navigatorKey.current?.getPrepared();
+    expect(prepared).toBeDefined();
+    expect(screen.getByText('Welcome back')).not.toBeVisible();
 
     await act(async () => sessionReady());
-    await act(() => vi.waitFor(() => expect(screen.getByText('Welcome back')).toBeInTheDocument(), { timeout: 5_000 }));
+    await act(() => vi.waitFor(() => expect(screen.getByText('Welcome back')).toBeVisible(), { timeout: 5_000 }));
+    expect(navigatorKey.current?.top.key).toBe(prepared?.key);
   });
 
   it('as a waiting view never moves on', async () => {

@@ -1,9 +1,10 @@
 import { IonPage } from '@/components/ionic/ion_page';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { whenRootSessionReady } from '@/pages/common/providers/global_bloc_providers';
+import { loadFirstScreenFonts } from '@/themes/fonts';
 import { afterNextPaint } from '@/utils/after_next_paint';
 import { Log } from '@/utils/log';
-import { navigateTo, NavigationType } from '@/utils/navigation';
+import { navigateTo, NavigationType, navigatorKey } from '@/utils/navigation';
 import { nextScreen } from './next_screen';
 import { splashScale } from './splash_scale';
 import '@fontsource/poppins/400.css';
@@ -44,16 +45,23 @@ export function AppSplashScreen({ shouldNavigate = false }: { shouldNavigate?: b
   useEffect(() => {
     if (!navigates) return;
     let closed = false;
-    // The next screen's code arrives during the wait, so the hand-over does not wait for it; it is fetched once
-    // the splash is on screen, so that the splash does not wait for it either.
-    void afterNextPaint().then(() => {
-      if (!closed) nextScreen().catch(() => undefined);
-    });
+    let unprepare: (() => void) | undefined;
+    // Once the splash is on screen, the next screen's code is fetched and the screen built out of sight during the
+    // wait, so the hand-over only has to show it.
+    void afterNextPaint()
+      .then(() => (closed ? undefined : nextScreen()))
+      .then((page) => {
+        if (!page || closed) return;
+        unprepare = navigatorKey.current?.prepare(page);
+        loadFirstScreenFonts();
+      })
+      .catch(() => undefined);
     // Cleared when the splash closes first, so a closed splash never navigates.
     const timer = window.setTimeout(() => navigateToNext(() => closed), SPLASH_WAIT_MS);
     return () => {
       closed = true;
       window.clearTimeout(timer);
+      unprepare?.();
     };
   }, [navigates]);
 

@@ -1,13 +1,30 @@
-import type { Components } from 'ionicons';
-import { defineCustomElement, IonIcon as IonIconElement } from 'ionicons/components/ion-icon.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { defineCustomElement } from 'ionicons/components/ion-icon.js';
+import type { CSSProperties } from 'react';
 
-/** `<ion-icon>`, defined and bundled with the screens that use it. */
-export const IonIcon = /*@__PURE__*/ createComponent<IonIconElement, NonNullable<unknown>, Components.IonIcon>({
-  tagName: 'ion-icon',
-  elementClass: IonIconElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+defineCustomElement();
+
+export interface IonIconProps {
+  /** An icon from `ionicons/icons` (an SVG data URL). */
+  icon: string;
+  className?: string;
+  slot?: string;
+  style?: CSSProperties;
+  'aria-hidden'?: 'true';
+}
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-icon': IonIconProps;
+    }
+  }
+}
+
+/**
+ * `<ion-icon>`. React sets its `icon` as the element is created, so an icon in a page built out of sight is drawn
+ * there already, not when the page is shown.
+ */
+export function IonIcon(props: IonIconProps) {
+  return <ion-icon {...props} />;
+}

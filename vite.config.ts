@@ -34,9 +34,6 @@ export default defineConfig({
         // @ionic/core and ionicons declare no side effects, so every component would be bundled; their modules
         // only define things at load (elements are defined by explicit calls), so a module nothing uses is left out.
         moduleSideEffects: (id: string) => !/(@ionic[\\/]core|ionicons)[\\/]components[\\/]/.test(id),
-        // @ionic/react builds a wrapper for every component at load, some without a pure mark (ion-nav's, and the
-        // tab bar's React.memo); a wrapper nobody renders need not be built, nor its element defined.
-        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React'],
       },
     },
   },

@@ -9,7 +9,8 @@
  *   BENCH_LIGHTHOUSE_RUNS=0 npm run bench  # without Lighthouse (3 runs by default)
  *   BENCH_LIGHTHOUSE_REPORT=lhr.json npm run bench  # also keep Lighthouse's full report
  *
- * Marks, in milliseconds from navigation start, read in the page once per frame:
+ * Marks, in milliseconds from navigation start, read in the page once per frame (texts and buttons count only when
+ * shown, not while a page is built out of sight):
  * - splash visible: the first frame showing the splash ("Deliver Smarter");
  * - login interactive: the first frame showing the login screen ("Welcome back", a "Login" button, every Ionic
  *   element rendered) on top, then the first task the main thread runs after that frame (an input would be

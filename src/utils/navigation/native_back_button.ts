@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 /**
@@ -8,8 +9,7 @@ export function listenToNativeBackButton(): () => void {
   if (!Capacitor.isNativePlatform()) return () => undefined;
   let stopped = false;
   let remove: (() => Promise<void>) | undefined;
-  void import('@capacitor/app')
-    .then(({ App }) => App.addListener('backButton', () => undefined))
+  void App.addListener('backButton', () => undefined)
     .then((handle) => {
       if (stopped) void handle.remove();
       else remove = () => handle.remove();
@@ -24,5 +24,5 @@ export function listenToNativeBackButton(): () => void {
 /** Back on the first screen leaves the app, as Android apps do. */
 export function exitApp(): void {
   if (!Capacitor.isNativePlatform()) return;
-  void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
+  void App.exitApp().catch(() => undefined);
 }

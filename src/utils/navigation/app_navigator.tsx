@@ -37,16 +37,23 @@ export function AppNavigator({ root }: { root: Page }) {
 
   return (
     <div className="app-navigator">
-      {pages.map((entry, index) => (
-        <Activity key={entry.key} mode={entry === prepared ? 'hidden' : 'visible'}>
-          <PageView
-            entry={entry}
-            navigator={navigator}
-            isTop={entry !== prepared && index === entries.length - 1}
-            canPop={entry !== prepared && index > 0}
-          />
-        </Activity>
-      ))}
+      {pages.map((entry, index) => {
+        const hidden = entry === prepared;
+        // A prepared page is built in the place it will have, that of the current top page, so showing it changes
+        // nothing the page itself reads.
+        const place = hidden ? entries.length - 1 : index;
+        return (
+          <Activity key={entry.key} mode={hidden ? 'hidden' : 'visible'}>
+            <PageView
+              entry={entry}
+              navigator={navigator}
+              hidden={hidden}
+              isTop={place === entries.length - 1}
+              canPop={place > 0}
+            />
+          </Activity>
+        );
+      })}
     </div>
   );
 }
@@ -54,19 +61,21 @@ export function AppNavigator({ root }: { root: Page }) {
 interface PageViewProps {
   entry: PageEntry;
   navigator: Navigator;
+  /** Built out of sight for a coming `replace`. */
+  hidden: boolean;
   isTop: boolean;
   canPop: boolean;
 }
 
 // Memoised: a change of the stack re-renders only the pages whose place in it changed.
-const PageView = memo(function PageView({ entry, navigator, isTop, canPop }: PageViewProps) {
+const PageView = memo(function PageView({ entry, navigator, hidden, isTop, canPop }: PageViewProps) {
   const route = useMemo<PageRoute>(
     () => ({ isTop, canPop, close: (result?: unknown) => void navigator.remove(entry.key, result) }),
     [isTop, canPop, navigator, entry.key],
   );
   // The entrance plays on the outer box once; covering and uncovering touch only the inner one.
   return (
-    <div className={`app-page app-page--${entry.entrance}`} inert={!isTop}>
+    <div className={`app-page app-page--${entry.entrance}`} inert={hidden || !isTop}>
       <div className={isTop ? 'app-page__body' : 'app-page__body app-page__body--covered'}>
         <PageRouteContext.Provider value={route}>
           <PageContent page={entry.page} />

@@ -118,8 +118,9 @@ describe('navigateTo', () => {
 
 describe('prepare', () => {
   /** Counts its mounts and runs of its effect, so a rebuilt page shows. */
-  const life = { mounts: 0, effects: 0 };
+  const life = { mounts: 0, effects: 0, renders: 0 };
   function Prepared() {
+    life.renders++;
     useState(() => life.mounts++);
     useEffect(() => {
       life.effects++;
@@ -130,6 +131,7 @@ describe('prepare', () => {
   beforeEach(() => {
     life.mounts = 0;
     life.effects = 0;
+    life.renders = 0;
   });
 
   it('builds the page out of sight with its effects held back; replace with it shows that very page', async () => {
@@ -137,12 +139,13 @@ describe('prepare', () => {
     const page = <Prepared />;
     act(() => void navigatorKey.current?.prepare(page));
 
-    expect(life).toEqual({ mounts: 1, effects: 0 });
+    expect(life).toEqual({ mounts: 1, effects: 0, renders: 1 });
     expect(screen.getByText(/^P 0/)).not.toBeVisible();
     expect(visiblePages()).toEqual(['A 0 top']);
 
     act(() => void navigateTo(page, NavigationType.replace));
-    expect(life).toEqual({ mounts: 1, effects: 1 });
+    // built in the place it takes, it is shown without being rendered again
+    expect(life).toEqual({ mounts: 1, effects: 1, renders: 1 });
     expect(visiblePages()).toEqual(['P 0 top']);
     expect(navigatorKey.current?.top.entrance).toBe('replace');
   });

@@ -1,5 +1,5 @@
 import { IonPage } from '@/components/ionic/ion_page';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { whenRootSessionReady } from '@/pages/common/providers/global_bloc_providers';
 import { loadFirstScreenFonts } from '@/themes/fonts';
 import { afterNextPaint } from '@/utils/after_next_paint';
@@ -42,7 +42,8 @@ export function AppSplashScreen({ shouldNavigate = false }: { shouldNavigate?: b
   const navigates = shouldNavigate;
   const s = useScale();
 
-  useEffect(() => {
+  // A layout effect: the wait counts from the screen's start, as its entrance does, not from after its first paint.
+  useLayoutEffect(() => {
     if (!navigates) return;
     let closed = false;
     let unprepare: (() => void) | undefined;

@@ -119,8 +119,9 @@ describe('navigateTo', () => {
 describe('prepare', () => {
   /** Counts its mounts and runs of its effect, so a rebuilt page shows. */
   const life = { mounts: 0, effects: 0, renders: 0 };
+  const countRender = () => void life.renders++;
   function Prepared() {
-    life.renders++;
+    countRender();
     useState(() => life.mounts++);
     useEffect(() => {
       life.effects++;

@@ -38,7 +38,7 @@ export function PlaceSearchCard({ onPick }: { onPick: (point: LatLng) => void })
           autoComplete="off"
           onChange={(event) => setText(event.target.value)}
         />
-        <button className="place-search-card__submit" type="submit" aria-label="Search">
+        <button className="app-icon-button" type="submit" aria-label="Search">
           <IonIcon icon={searchIcon} aria-hidden="true" />
         </button>
       </form>

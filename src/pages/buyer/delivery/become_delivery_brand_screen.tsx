@@ -175,7 +175,7 @@ export function BecomeDeliveryBrandScreen({ fromSignup }: { fromSignup: boolean 
               <Field label="Activity location" hint="Enter your activity location" controller={activityLocationController} validator={validateRequired} keyboardType="text" />
               <div className="become-brand__address">
                 <CustomText text="Address" fontSize={14} fontWeight={600} />
-                <button type="button" className="become-brand__map-button" aria-label="Pick on the map" onClick={() => void pickPoint()}>
+                <button type="button" className="app-icon-button become-brand__map-button" aria-label="Pick on the map" onClick={() => void pickPoint()}>
                   <IonIcon icon={locationOutline} aria-hidden="true" />
                 </button>
               </div>

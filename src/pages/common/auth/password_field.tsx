@@ -36,7 +36,7 @@ export function PasswordField<S>({ label, controller, validator, bloc, rebuildOn
       suffixIcon={
         <button
           type="button"
-          className="password-field__eye"
+          className="app-icon-button password-field__eye"
           aria-label={hidden ? 'Show password' : 'Hide password'}
           aria-pressed={!hidden}
           onClick={onToggle}

@@ -1,18 +1,17 @@
 import { LoadingScreen } from '@/components/loading_screen';
 import { LogOutLoadingState, LogOutSuccessState, type UserState } from '@/pages/common/auth/role/user_bloc';
 import { appBlocs, dropUserData } from '@/pages/common/providers/app_blocs';
+import { loginScreen } from '@/pages/common/splash/next_screen';
 import { useBlocListener } from '@/utils/bloc';
 import { Log } from '@/utils/log';
 import { navigatorKey } from '@/utils/navigation';
-
-// Fetched when a logout starts (or ends, for a forced one), not with the app's root.
-const loginScreen = () => import('@/pages/common/auth/login/login_screen').then((m) => <m.LoginScreen />);
 
 /** Whatever screen a logout starts from, it ends on the login screen alone. */
 export function onLogOutState(state: UserState): void {
   if (state instanceof LogOutLoadingState) {
     Log.log('LOGOUT_DEBUG: Received LogOutLoadingState');
     LoadingScreen.show();
+    // its code is fetched when a logout starts (or ends, for a forced one), not with the app's root
     loginScreen().catch(() => undefined);
   } else if (state instanceof LogOutSuccessState) {
     Log.log('LOGOUT_DEBUG: Received LogOutSuccessState');

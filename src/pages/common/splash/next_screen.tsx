@@ -15,7 +15,8 @@ function destination(load: () => Promise<ReactElement>): () => Promise<ReactElem
 
 // Each destination's code is fetched on demand, so the splash itself needs none of it.
 const onBoardingScreen = destination(() => import('@/pages/common/on_boarding/on_boarding_screen').then((m) => <m.OnBoardingScreen />));
-const loginScreen = destination(() => import('@/pages/common/auth/login/login_screen').then((m) => <m.LoginScreen />));
+/** The login screen's page; also where a logout ends. */
+export const loginScreen = destination(() => import('@/pages/common/auth/login/login_screen').then((m) => <m.LoginScreen />));
 const roleStateScreen = destination(() => import('@/pages/common/auth/role/role_state_screen').then((m) => <m.RoleStateScreen />));
 
 /** Where a start goes: on-boarding once, then the login screen, or the role gate while a token is stored. */

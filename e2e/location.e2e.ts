@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 import {
-  AGENCY,
   PERMISSION_MESSAGE,
   blockLocation,
   expectBuyerShell,
@@ -8,13 +7,13 @@ import {
   leaveAndComeBack,
   openSignedIn,
   shownAddress,
-  standin,
   tab,
 } from './location_support';
+import { AGENCY, resetStandin, standin } from './sign_in_support';
 
 const TABS = ['Home', 'Brands', 'Cart', 'Orders', 'Profile'];
 
-test.beforeEach(() => standin('/reset', {}));
+test.beforeEach(() => resetStandin());
 
 test('with the permission granted in Tunis, the buyer shell shows the address from Nominatim and its tabs switch', async ({ page }) => {
   await grantLocation(page);
@@ -107,7 +106,7 @@ test('going back from the map picker changes nothing', async ({ page }) => {
 });
 
 test('with Nominatim stalled, the shell comes and the address falls back to "Unknown Location" within the lookup limit', async ({ page }) => {
-  await standin('/faults', { path: '/nominatim/reverse', delayMs: 60_000 });
+  await standin('/faults', { body: { path: '/nominatim/reverse', delayMs: 60_000 } });
   await grantLocation(page);
   await openSignedIn(page);
   await expectBuyerShell(page);

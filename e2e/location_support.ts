@@ -1,26 +1,12 @@
 import { expect, type Page } from '@playwright/test';
-import { DEFAULT_DEMO_PASSWORD } from '../standin/index';
+import { appUrl, BUYER, DEMO_PASSWORD, openApp } from './sign_in_support';
 
-export const BUYER = 'amira.benali@velquora.tn';
-export const AGENCY = 'agence.tunis@velquora.tn';
 export const PERMISSION_MESSAGE = 'Please provide location permission to continue using the app';
 
 /** Rue de Marseille, in the centre of Tunis. */
 export const TUNIS_STREET = { latitude: 36.8011, longitude: 10.1801 };
 
-export const appUrl = (): string => process.env.APP_URL!;
 const apiUrl = (): string => process.env.STANDIN_API_URL!;
-
-/** Calls one of the stand-in's test routes. */
-export async function standin<T = unknown>(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<T> {
-  const reply = await fetch(`${new URL(apiUrl()).origin}/__test__${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
-  return (await reply.json()) as T;
-}
 
 /**
  * Opens the app already signed in as `email`: the tokens come from the stand-in's login and are stored the way the
@@ -30,21 +16,13 @@ export async function openSignedIn(page: Page, email = BUYER, theme?: 'light' | 
   const reply = await fetch(`${apiUrl()}/buyer/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: DEFAULT_DEMO_PASSWORD }),
+    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
   });
   if (!reply.ok) throw new Error(`login ${email}: ${reply.status}`);
   const { accessToken, refreshToken } = (await reply.json()) as { accessToken: string; refreshToken: string };
   const values: Record<string, string | boolean> = { access_token: accessToken, refresh_token: refreshToken, on_boarding: true };
   if (theme) values.theme_mode = theme;
-  await page.addInitScript((entries) => {
-    // Only before the first load: later loads keep what the app itself stored.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ kind: typeof value === 'boolean' ? 'boolean' : 'text', value }));
-    }
-  }, values);
-  await page.goto(appUrl());
+  await openApp(page, values);
 }
 
 /** Grants the location permission at `point`. */

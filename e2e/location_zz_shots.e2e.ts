@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PERMISSION_MESSAGE, blockLocation, expectBuyerShell, grantLocation, leaveAndComeBack, openSignedIn, standin, tab } from './location_support';
+import { PERMISSION_MESSAGE, blockLocation, expectBuyerShell, grantLocation, leaveAndComeBack, openSignedIn, tab } from './location_support';
+import { resetStandin } from './sign_in_support';
 import { saveScreenshot } from './screenshots';
 
 // Pictures of the location gate's views and of the map picker at 390 × 844, for looking at; nothing is compared.
 const shot = (page: Page, theme: string, name: string) => saveScreenshot(page, 'location', theme, name);
 
-test.beforeEach(() => standin('/reset', {}));
+test.beforeEach(() => resetStandin());
 
 for (const theme of ['light', 'dark'] as const) {
   test(`gate views, ${theme}`, async ({ page }) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, Cubit, sequential, type BlocObserver } from '@/utils/bloc';
+import { Bloc, Cubit, droppable, restartable, sequential, type BlocObserver, type EventTransformer } from '@/utils/bloc';
 
 class State {
   constructor(readonly label: string) {}
@@ -321,6 +321,89 @@ describe('close', () => {
     expect(observer.onChange).not.toHaveBeenCalled();
     expect(observer.onClose).toHaveBeenCalledTimes(1);
     expect(observer.onClose).toHaveBeenCalledWith(cubit);
+  });
+});
+
+describe('restartable() and droppable()', () => {
+  class Query {
+    constructor(
+      readonly text: string,
+      readonly reply: Promise<void>,
+    ) {}
+  }
+  class Reset {}
+
+  /** Emits "<text>:loading", then "<text>:done" unless its run was cancelled meanwhile; records what it kept. */
+  class SearchBloc extends Bloc<Query | Reset, State> {
+    readonly kept: string[] = [];
+    constructor(transformer: EventTransformer) {
+      super(new State('initial'));
+      this.on(
+        Query,
+        async ({ text, reply }, emit) => {
+          emit(new State(`${text}:loading`));
+          await reply;
+          if (emit.isDone) return;
+          this.kept.push(text);
+          emit(new State(`${text}:done`));
+        },
+        transformer,
+      );
+      this.on(Reset, () => this.cancelRunningHandlers());
+    }
+  }
+
+  it.each([
+    { name: 'restartable', transformer: restartable(), heard: ['a:loading', 'b:loading', 'b:done'], kept: ['b'] },
+    { name: 'droppable', transformer: droppable(), heard: ['a:loading', 'a:done'], kept: ['a'] },
+  ])('$name: with a second query sent while the first waits, keeps only the winner', async ({ transformer, heard, kept }) => {
+    const bloc = new SearchBloc(transformer);
+    const states = record(bloc);
+    const first = deferred();
+    const second = deferred();
+    bloc.add(new Query('a', first.promise));
+    bloc.add(new Query('b', second.promise));
+    // The first reply comes last: under restartable it must not overwrite the second.
+    second.resolve();
+    await flush();
+    first.resolve();
+    await flush();
+    expect(states).toEqual(heard);
+    expect(bloc.kept).toEqual(kept);
+  });
+
+  it('droppable takes a new event once the run before it has ended, even when it failed', async () => {
+    const bloc = new SearchBloc(droppable());
+    const failing = deferred();
+    bloc.add(new Query('a', failing.promise));
+    failing.reject(new Error('offline'));
+    await flush();
+    bloc.add(new Query('b', Promise.resolve()));
+    await flush();
+    expect(bloc.state.label).toBe('b:done');
+  });
+
+  it('cancelRunningHandlers silences every run in flight but not the ones started after it', async () => {
+    const bloc = new SearchBloc(restartable());
+    const states = record(bloc);
+    const slow = deferred();
+    bloc.add(new Query('old', slow.promise));
+    bloc.add(new Reset());
+    bloc.add(new Query('new', Promise.resolve()));
+    slow.resolve();
+    await flush();
+    expect(states).toEqual(['old:loading', 'new:loading', 'new:done']);
+    expect(bloc.kept).toEqual(['new']);
+  });
+
+  it('close turns emit.isDone true for the runs in flight', async () => {
+    const bloc = new SearchBloc(restartable());
+    const slow = deferred();
+    bloc.add(new Query('a', slow.promise));
+    bloc.close();
+    slow.resolve();
+    await flush();
+    expect(bloc.kept).toEqual([]);
   });
 });
 

@@ -1,4 +1,14 @@
-export { Bloc, sequential, type ClassOf, type Emitter, type EventHandler, type EventTransformer } from './bloc';
+export {
+  Bloc,
+  droppable,
+  restartable,
+  sequential,
+  type ClassOf,
+  type Emitter,
+  type EventHandler,
+  type EventTransformer,
+  type HandlerRun,
+} from './bloc';
 export { BlocBase, type StateListener } from './bloc_base';
 export { type BlocObserver } from './observer';
 export { Change } from './change';

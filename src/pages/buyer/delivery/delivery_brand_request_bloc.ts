@@ -2,7 +2,7 @@ import type { DataService } from '@/api/data/data_service';
 import type { DeliveryAgencyApplication, DeliveryAgentApplication } from '@/api/data/request_operations';
 import { errorMessage } from '@/api/exceptions/my_exception';
 import type { AgentRequest } from '@/models/agent_request';
-import { Bloc, type Emitter } from '@/utils/bloc';
+import { Bloc, restartable, type Emitter } from '@/utils/bloc';
 import type { HoldsUserData } from '@/utils/user_data';
 
 export abstract class DeliveryBrandRequestEvent {}
@@ -58,7 +58,6 @@ export class DeliveryBrandRequestBloc
 {
   /** Read by the request list screen; replaced by each successful load only. */
   agentRequests: readonly AgentRequest[] = [];
-  #latestLoad = 0;
 
   constructor(private readonly service: DeliveryRequestOperations) {
     super(new DeliveryBrandRequestInitial());
@@ -76,12 +75,13 @@ export class DeliveryBrandRequestBloc
         error: BecomeDeliveryAgentErrorState,
       }),
     );
-    this.on(GetDeliveryAgentRequestsEvent, (_event, emit) => this.getDeliveryAgentRequests(emit));
+    // Loads may overlap (opening, pull-to-refresh, retry): only the latest one's answer counts.
+    this.on(GetDeliveryAgentRequestsEvent, (_event, emit) => this.getDeliveryAgentRequests(emit), restartable());
   }
 
   /** The session ended: forget the list, and let no load still on its way put it back. */
   clearUserData(): void {
-    this.#latestLoad++;
+    this.cancelRunningHandlers();
     this.agentRequests = [];
   }
 
@@ -104,16 +104,14 @@ export class DeliveryBrandRequestBloc
   }
 
   private async getDeliveryAgentRequests(emit: Emitter<DeliveryBrandRequestState>): Promise<void> {
-    // Loads may overlap (opening, pull-to-refresh, retry): only the latest one's answer counts.
-    const load = ++this.#latestLoad;
     emit(new GetDeliveryAgentRequestsLoadingState());
     try {
       const requests = await this.service.getDeliveryAgentRequests();
-      if (load !== this.#latestLoad) return;
+      if (emit.isDone) return;
       this.agentRequests = requests;
       emit(new GetDeliveryAgentRequestsSuccessState());
     } catch (error) {
-      if (load === this.#latestLoad) emit(new GetDeliveryAgentRequestsErrorState(errorMessage(error, FALLBACK_MESSAGE)));
+      emit(new GetDeliveryAgentRequestsErrorState(errorMessage(error, FALLBACK_MESSAGE)));
     }
   }
 }

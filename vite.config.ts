@@ -12,13 +12,23 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
  */
 function pureStencilComponents(): Plugin {
   const componentModule = /(@ionic[\\/]core|ionicons)[\\/]components[\\/][^\\/]+\.js$/;
+  let marked = 0;
   return {
     name: 'pure-stencil-components',
     apply: 'build',
+    buildStart() {
+      marked = 0;
+    },
     transform(code, id) {
       if (!componentModule.test(id)) return null;
-      const marked = code.replace(/=(\w+)\(class extends/g, '=/*#__PURE__*/$1(class extends');
-      return marked === code ? null : { code: marked, map: null };
+      const pure = code.replace(/=(\w+)\(class extends/g, '=/*#__PURE__*/$1(class extends');
+      if (pure === code) return null;
+      marked++;
+      return { code: pure, map: null };
+    },
+    buildEnd(error) {
+      // An upgrade that changes how Stencil writes its classes must not silently bring every element back
+      if (!error && marked === 0) this.error('pure-stencil-components marked no module: check the Stencil class pattern');
     },
   };
 }

@@ -132,4 +132,33 @@ for (const theme of ['light', 'dark'] as const) {
     await page.waitForTimeout(600);
     await shot(page, '18_overlay');
   });
+  test(`an inline sheet with React content and context, ${theme}`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await open(page, 'sheets', theme);
+    await button(page, 'Open sheet').click();
+    const sheet = page.locator('ion-modal');
+    await expect(sheet.getByText('Governorate: Sfax')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Tap' }).click();
+    await expect(sheet.getByRole('button', { name: 'Tapped 1×' })).toBeVisible();
+    await settle(page);
+    await shot(page, '19_sheet');
+
+    // Closed by the form itself, then by the user (Escape, as the back button): each time the page hears the dismissal.
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Dismissed 1×')).toBeVisible();
+    await button(page, 'Open sheet').click();
+    await expect(sheet.getByRole('button', { name: 'Tap' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Dismissed 2×')).toBeVisible();
+
+    // Opened again and taken off the page while open (its page closing): React removes it cleanly.
+    await button(page, 'Open sheet').click();
+    await expect(sheet.getByText('Governorate: Sfax')).toBeVisible();
+    await page.getByText('Remove sheet', { exact: true }).dispatchEvent('click');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(button(page, 'Open sheet')).toBeVisible();
+    await button(page, 'Open sheet').click();
+    expect(errors).toEqual([]);
+  });
 }

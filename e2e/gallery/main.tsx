@@ -2,10 +2,11 @@ import { IonApp } from '@/components/ionic/ion_app';
 import { IonButton } from '@/components/ionic/ion_button';
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonIcon } from '@/components/ionic/ion_icon';
+import { IonModal } from '@/components/ionic/ion_modal';
 import { IonPage } from '@/components/ionic/ion_page';
 import { setupIonic } from '@/components/ionic/setup_ionic';
 import { mailOutline, notificationsOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomButton, CustomButtonStyle } from '@/components/custom_button';
@@ -293,6 +294,51 @@ function Dialogs() {
   );
 }
 
+const GovernorateContext = createContext('none');
+
+/** What a form in a sheet is: React content reading the context of the page that opened it. */
+function SheetForm({ onSaved }: { onSaved: () => void }) {
+  const governorate = useContext(GovernorateContext);
+  const [taps, setTaps] = useState(0);
+  return (
+    <div className="gallery__stack gallery__spaced">
+      <CustomText text={`Governorate: ${governorate}`} fontSize={16} fontWeight={600} />
+      <CustomButton text={taps ? `Tapped ${taps}×` : 'Tap'} onPressed={() => setTaps(taps + 1)} />
+      <CustomButton text="Save" style={CustomButtonStyle.outlined} onPressed={onSaved} />
+    </div>
+  );
+}
+
+function Sheets() {
+  const [open, setOpen] = useState(false);
+  const [dismissals, setDismissals] = useState(0);
+  const [shown, setShown] = useState(true);
+  return (
+    <GovernorateContext value="Sfax">
+      <GalleryPage title="Sheets">
+        <div className="gallery__stack gallery__spaced">
+          <CustomButton text="Open sheet" onPressed={() => setOpen(true)} />
+          <CustomButton text="Remove sheet" style={CustomButtonStyle.outlined} onPressed={() => setShown(false)} />
+          <CustomText text={`Dismissed ${dismissals}×`} fontSize={14} fontWeight={500} />
+        </div>
+        {shown && (
+          <IonModal
+            isOpen={open}
+            breakpoints={[0, 1]}
+            initialBreakpoint={1}
+            onIonModalDidDismiss={() => {
+              setOpen(false);
+              setDismissals((count) => count + 1);
+            }}
+          >
+            {open && <SheetForm onSaved={() => setOpen(false)} />}
+          </IonModal>
+        )}
+      </GalleryPage>
+    </GovernorateContext>
+  );
+}
+
 const VIEWS: Record<string, () => ReactNode> = {
   texts: TextsAndButtons,
   app_bars: AppBars,
@@ -303,6 +349,7 @@ const VIEWS: Record<string, () => ReactNode> = {
   search: Search,
   images: Images,
   dialogs: Dialogs,
+  sheets: Sheets,
 };
 
 async function main(): Promise<void> {

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './e2e/chromium_path';
+import { e2eLaunchOptions } from './e2e/chromium_path';
 
 export default defineConfig({
   testDir: './e2e',
@@ -17,7 +17,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
+    launchOptions: await e2eLaunchOptions(),
     trace: 'retain-on-failure',
   },
 });

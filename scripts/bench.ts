@@ -26,7 +26,7 @@ import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser, type BrowserContextOptions, type CDPSession } from 'playwright-core';
 import { serveBuiltApp } from '../e2e/app_server';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium_path';
+import { chromiumArgs, chromiumPath, NoChromiumError } from '../e2e/chromium_path';
 import { DEFAULT_DEMO_PASSWORD, startStandin, type Standin } from '../standin/index';
 
 const host = '127.0.0.1';
@@ -347,6 +347,7 @@ async function measure(url: string, dist: string, standin: Standin): Promise<voi
 }
 
 async function main(): Promise<void> {
+  chromiumPath(); // before a build is spent on nothing
   const given = process.env.BENCH_DIST;
   const dist = given ?? mkdtempSync(join(tmpdir(), 'velquora-bench-'));
   try {
@@ -370,6 +371,7 @@ async function main(): Promise<void> {
 }
 
 void main().catch((error: unknown) => {
-  console.error(error);
+  if (error instanceof NoChromiumError) console.error(`The benchmark measures in Debian's Chromium. ${error.message}`);
+  else console.error(error);
   process.exitCode = 1;
 });

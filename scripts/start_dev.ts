@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { describeOtp, describeStandin } from '../standin/banner';
 import { startStandin } from '../standin/index';
+import { wrongCodeStatusFromEnv } from '../standin/settings';
 
 const host = '127.0.0.1';
 const SETTINGS_PATH = 'public/assets/app.env';
@@ -20,6 +21,7 @@ const standin = await startStandin({
   testMode: process.env.STANDIN_TEST_MODE === '1',
   demoPassword: process.env.STANDIN_DEMO_PASSWORD || undefined,
   onOtp: (message) => console.log(describeOtp(message)),
+  wrongCodeStatus: wrongCodeStatusFromEnv(),
 });
 
 mkdirSync('public/assets', { recursive: true });

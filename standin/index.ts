@@ -1,4 +1,5 @@
 import { createServer } from 'node:net';
+import { Limits } from './auth/limits';
 import { OtpDesk, type OutboxMessage } from './auth/otp';
 import { hashPassword } from './auth/passwords';
 import { TokenStore } from './auth/tokens';
@@ -6,6 +7,7 @@ import type { Context } from './context';
 import { MediaLibrary } from './media/library';
 import { RealtimeDb } from './realtime';
 import { API_PREFIX, buildServer } from './server';
+import type { WrongCodeStatus } from './settings';
 import { buildSeed, DEMO_ACCOUNTS, type DemoAccount } from './store/seed';
 import { Store } from './store/store';
 import { FaultTable } from './testing/faults';
@@ -13,6 +15,7 @@ import { RequestLog } from './testing/request_log';
 
 export type { OutboxMessage } from './auth/otp';
 export type { DemoAccount } from './store/seed';
+export type { WrongCodeStatus } from './settings';
 
 export interface StandinOptions {
   /** 0 picks a free port. */
@@ -29,6 +32,8 @@ export interface StandinOptions {
   demoPassword?: string;
   /** Called for every code put in the OTP outbox. */
   onOtp?: (message: OutboxMessage) => void;
+  /** The status of a wrong e-mail or reset code (default 400); test mode can switch it at /__test__/settings. */
+  wrongCodeStatus?: WrongCodeStatus;
 }
 
 export interface Standin {
@@ -101,6 +106,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     store: new Store(),
     tokens: new TokenStore({ accessSeconds: options.accessTokenTtlSeconds ?? 15 * 60, refreshSeconds: options.refreshTokenTtlSeconds ?? 7 * 24 * 3600 }),
     otp: new OtpDesk(),
+    limits: new Limits(),
+    settings: { wrongCodeStatus: options.wrongCodeStatus ?? 400 },
     realtime,
     media: new MediaLibrary(),
   };
@@ -113,6 +120,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     ctx.store.reset(buildSeed(passwordHash, Date.now()));
     ctx.tokens.clear();
     ctx.otp.clear();
+    ctx.limits.clear();
+    ctx.settings.wrongCodeStatus = options.wrongCodeStatus ?? 400;
     ctx.media.clearUploads();
     ctx.realtime.clear();
     log.clear();

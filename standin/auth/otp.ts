@@ -1,4 +1,5 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import { RateWindow } from './rate_window';
 
 export type OtpPurpose = 'verify-email' | 'reset-password';
 
@@ -9,58 +10,71 @@ export interface OutboxMessage {
   issuedAt: string;
 }
 
+export type CodeCheck = 'right' | 'wrong' | 'locked';
+
 interface Pending {
   digest: Buffer;
   expiresAt: number;
-  attemptsLeft: number;
 }
 
 const CODE_SECONDS = 10 * 60;
-const ATTEMPTS = 5;
+/** Wrong tries per holder and purpose in an hour, whatever code they were aimed at. */
+export const WRONG_TRIES_PER_HOUR = 5;
 
 const digest = (code: string) => createHash('sha256').update(code).digest();
 
-/** One-time e-mail codes. Nothing is mailed: each code lands in the outbox (printed in dev, read by tests). */
+/**
+ * One-time e-mail codes, one live code per holder (see `holderKey`) and purpose. Nothing is mailed: each code
+ * lands in the outbox (printed in dev, read by tests).
+ */
 export class OtpDesk {
   readonly outbox: OutboxMessage[] = [];
   private readonly pending = new Map<string, Pending>();
+  // Counted apart from the codes, so asking for a new code does not buy new guesses.
+  private readonly wrongTries: RateWindow;
   private listener: ((message: OutboxMessage) => void) | undefined;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = Date.now) {
+    this.wrongTries = new RateWindow(WRONG_TRIES_PER_HOUR, 3600, now);
+  }
 
   onIssue(listener: (message: OutboxMessage) => void): void {
     this.listener = listener;
   }
 
-  issue(accountId: number, email: string, purpose: OtpPurpose): void {
+  issue(holder: string, email: string, purpose: OtpPurpose): void {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.pending.set(`${purpose}:${accountId}`, {
-      digest: digest(code),
-      expiresAt: this.now() + CODE_SECONDS * 1000,
-      attemptsLeft: ATTEMPTS,
-    });
+    this.pending.set(`${purpose}:${holder}`, { digest: digest(code), expiresAt: this.now() + CODE_SECONDS * 1000 });
     const message = { email, code, purpose, issuedAt: new Date(this.now()).toISOString() };
     this.outbox.push(message);
     this.listener?.(message);
   }
 
-  /** True once for the right code; a code dies after its lifetime or after too many wrong tries. */
-  check(accountId: number, purpose: OtpPurpose, code: string): boolean {
-    const key = `${purpose}:${accountId}`;
+  /**
+   * Consumes the code when it is the right one. A holder who has used up the wrong tries is refused, even with
+   * the right code, until the oldest of them is an hour old; the live code is dropped then too.
+   */
+  check(holder: string, purpose: OtpPurpose, code: string): CodeCheck {
+    const key = `${purpose}:${holder}`;
+    if (this.wrongTries.isFull(key)) return 'locked';
     const pending = this.pending.get(key);
-    if (!pending || pending.expiresAt <= this.now()) return false;
-    const given = digest(code.trim());
-    if (timingSafeEqual(given, pending.digest)) {
+    if (pending && pending.expiresAt > this.now() && timingSafeEqual(digest(code.trim()), pending.digest)) {
       this.pending.delete(key);
-      return true;
+      return 'right';
     }
-    pending.attemptsLeft -= 1;
-    if (pending.attemptsLeft <= 0) this.pending.delete(key);
-    return false;
+    this.wrongTries.note(key);
+    if (this.wrongTries.isFull(key)) this.pending.delete(key);
+    return 'wrong';
+  }
+
+  /** Seconds until a locked holder may try again. */
+  lockedForSeconds(holder: string, purpose: OtpPurpose): number {
+    return this.wrongTries.retryAfterSeconds(`${purpose}:${holder}`);
   }
 
   clear(): void {
     this.outbox.length = 0;
     this.pending.clear();
+    this.wrongTries.clear();
   }
 }

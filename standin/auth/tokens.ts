@@ -9,6 +9,8 @@ interface Grant {
   accountId: number;
   sessionId: number;
   expiresAt: number;
+  /** The access-only session that registration opens. */
+  signup: boolean;
 }
 
 export type PurposeKind = 'reset-init' | 'reset-final';
@@ -16,6 +18,8 @@ export type PurposeKind = 'reset-init' | 'reset-final';
 interface PurposeGrant {
   /** Null for a reset asked for an unknown e-mail: the code check then always fails. */
   accountId: number | null;
+  /** Whose reset codes and wrong tries these are (`holderKey`). */
+  holder: string;
   kind: PurposeKind;
   expiresAt: number;
 }
@@ -47,12 +51,12 @@ export class TokenStore {
 
   issuePair(accountId: number): TokenPair {
     const sessionId = this.nextSession++;
-    return { accessToken: this.issueAccess(accountId, sessionId), refreshToken: this.issueRefresh(accountId, sessionId) };
+    return { accessToken: this.issueAccess(accountId, sessionId, false), refreshToken: this.issueRefresh(accountId, sessionId) };
   }
 
   /** Access token only (registration), in a session of its own. */
   issueAccessOnly(accountId: number): string {
-    return this.issueAccess(accountId, this.nextSession++);
+    return this.issueAccess(accountId, this.nextSession++, true);
   }
 
   resolveAccess(token: string): Grant | undefined {
@@ -75,7 +79,7 @@ export class TokenStore {
     this.dropAccess((entry) => entry.sessionId === grant.sessionId);
     return {
       accountId: grant.accountId,
-      accessToken: this.issueAccess(grant.accountId, grant.sessionId),
+      accessToken: this.issueAccess(grant.accountId, grant.sessionId, false),
       refreshToken: this.issueRefresh(grant.accountId, grant.sessionId),
     };
   }
@@ -85,9 +89,12 @@ export class TokenStore {
     for (const [key, grant] of this.refresh) if (grant.sessionId === sessionId) this.refresh.delete(key);
   }
 
-  revokeAccount(accountId: number): void {
-    this.dropAccess((grant) => grant.accountId === accountId);
-    for (const [key, grant] of this.refresh) if (grant.accountId === accountId) this.refresh.delete(key);
+  /** Ends every session of the account but `keepSessionId`'s, and any password reset under way for it. */
+  revokeAccount(accountId: number, keepSessionId?: number): void {
+    const other = (grant: Grant) => grant.accountId === accountId && grant.sessionId !== keepSessionId;
+    this.dropAccess(other);
+    for (const [key, grant] of this.refresh) if (other(grant)) this.refresh.delete(key);
+    for (const [key, grant] of this.purpose) if (grant.accountId === accountId) this.purpose.delete(key);
   }
 
   /** Makes live tokens expire now, for one account or for all (test hook). */
@@ -107,9 +114,9 @@ export class TokenStore {
     return count;
   }
 
-  issuePurpose(kind: PurposeKind, accountId: number | null): string {
+  issuePurpose(kind: PurposeKind, accountId: number | null, holder: string): string {
     const token = newToken();
-    this.purpose.set(digest(token), { accountId, kind, expiresAt: this.now() + PURPOSE_SECONDS * 1000 });
+    this.purpose.set(digest(token), { accountId, holder, kind, expiresAt: this.now() + PURPOSE_SECONDS * 1000 });
     return token;
   }
 
@@ -129,15 +136,15 @@ export class TokenStore {
     this.purpose.clear();
   }
 
-  private issueAccess(accountId: number, sessionId: number): string {
+  private issueAccess(accountId: number, sessionId: number, signup: boolean): string {
     const token = newToken();
-    this.access.set(digest(token), { accountId, sessionId, expiresAt: this.now() + this.lifetimes.accessSeconds * 1000 });
+    this.access.set(digest(token), { accountId, sessionId, signup, expiresAt: this.now() + this.lifetimes.accessSeconds * 1000 });
     return token;
   }
 
   private issueRefresh(accountId: number, sessionId: number): string {
     const token = newToken();
-    this.refresh.set(digest(token), { accountId, sessionId, expiresAt: this.now() + this.lifetimes.refreshSeconds * 1000 });
+    this.refresh.set(digest(token), { accountId, sessionId, signup: false, expiresAt: this.now() + this.lifetimes.refreshSeconds * 1000 });
     return token;
   }
 

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { bearerToken, BUYER_ROLES, session, signedIn, signedInAgency, signedInAgent } from '../auth/guard';
+import { agencyOf, agentOf, bearerToken, BUYER_ROLES, refuseUnverified, session, signedIn, signedInAgency } from '../auth/guard';
+import { holderKey, refuseWhenFull, tooManyTries } from '../auth/limits';
+import type { OtpPurpose } from '../auth/otp';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { Context } from '../context';
-import { badRequest, conflict, forbidden, unauthorized } from '../errors';
+import { ApiError, badRequest, conflict, forbidden, unauthorized } from '../errors';
 import { readForm } from '../multipart';
 import { agencyProfileJson } from '../present/brand';
 import { userJson } from '../present/people';
@@ -23,14 +25,24 @@ import { optionalImage } from './form_images';
 const WRONG_CREDENTIALS = 'Email ou mot de passe incorrect';
 const WRONG_CODE = 'Code invalide ou expiré';
 const BAD_RESET_LINK = 'Demande de réinitialisation invalide ou expirée, veuillez recommencer';
+const TOO_MANY_LOGINS = 'Trop de tentatives de connexion.';
+const TOO_MANY_RESETS = 'Trop de demandes de code de réinitialisation.';
+const TOO_MANY_WRONG_CODES = 'Trop de codes erronés.';
 
 // Compared against when the e-mail is unknown, so both failures take the same time.
 const decoyHash = hashPassword('decoy-password');
 
 const now = () => new Date().toISOString();
 
+/** A wrong code answers with the configured status; past the wrong tries allowed, every code is refused for a while. */
+function acceptCode(ctx: Context, holder: string, purpose: OtpPurpose, code: string): void {
+  const result = ctx.otp.check(holder, purpose, code);
+  if (result === 'locked') throw tooManyTries(TOO_MANY_WRONG_CODES, ctx.otp.lockedForSeconds(holder, purpose));
+  if (result === 'wrong') throw new ApiError(ctx.settings.wrongCodeStatus, WRONG_CODE);
+}
+
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
-  const { store, tokens, otp } = ctx;
+  const { store, tokens, otp, limits } = ctx;
 
   app.post('/buyer/register', async (request, reply) => {
     const body = bodyOf(request.body);
@@ -62,7 +74,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       createdAt: at,
       updatedAt: at,
     });
-    otp.issue(account.id, account.email, 'verify-email');
+    otp.issue(holderKey(account.id, email), account.email, 'verify-email');
     reply.code(201);
     return { message: 'Compte créé, un code de vérification a été envoyé par e-mail', accessToken: tokens.issueAccessOnly(account.id), user: userJson(account) };
   });
@@ -72,18 +84,25 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const email = requireText(body, 'email', { max: 120 });
     const password = requireText(body, 'password', { max: 128, allowEmpty: true });
     const account = store.accountByEmail(email);
+    const holder = holderKey(account?.id ?? null, email);
+    refuseWhenFull(limits.failedLogins, holder, TOO_MANY_LOGINS);
     const matches = await verifyPassword(password, account?.passwordHash ?? (await decoyHash));
-    if (!account || !matches) throw unauthorized(WRONG_CREDENTIALS);
+    if (!account || !matches) {
+      limits.failedLogins.note(holder);
+      throw unauthorized(WRONG_CREDENTIALS);
+    }
+    // Failures counted while this password was being checked can have filled the window.
+    refuseWhenFull(limits.failedLogins, holder, TOO_MANY_LOGINS);
     // The app asks for the code of an unverified account right after login, so a fresh one is sent.
-    if (!account.isVerifiedOtp) otp.issue(account.id, account.email, 'verify-email');
+    if (!account.isVerifiedOtp) otp.issue(holder, account.email, 'verify-email');
     return { message: 'Connexion réussie', ...tokens.issuePair(account.id), user: userJson(account) };
   });
 
   app.post('/buyer/verify-otp', async (request) => {
-    const account = signedIn(ctx, request);
+    const { account } = session(ctx, request);
     const code = requireText(bodyOf(request.body), 'otp', { max: 12 });
     if (account.isVerifiedOtp) return { message: 'Compte déjà vérifié' };
-    if (!otp.check(account.id, 'verify-email', code)) throw badRequest(WRONG_CODE);
+    acceptCode(ctx, holderKey(account.id, account.email), 'verify-email', code);
     account.isVerifiedOtp = true;
     account.isEmailVerified = true;
     account.updatedAt = now();
@@ -93,9 +112,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/buyer/forgotPassword', async (request) => {
     const email = parseEmail(bodyOf(request.body));
     const account = store.accountByEmail(email);
-    if (account) otp.issue(account.id, account.email, 'reset-password');
-    // Same answer for an unknown address, so the form does not reveal who has an account.
-    return { message: 'Si un compte existe pour cette adresse, un code a été envoyé', resetInitToken: tokens.issuePurpose('reset-init', account?.id ?? null) };
+    // Same answers and limits for an unknown address, so the form does not reveal who has an account.
+    const holder = holderKey(account?.id ?? null, email);
+    refuseWhenFull(limits.resetCodes, holder, TOO_MANY_RESETS);
+    limits.resetCodes.note(holder);
+    if (account) otp.issue(holder, account.email, 'reset-password');
+    return { message: 'Si un compte existe pour cette adresse, un code a été envoyé', resetInitToken: tokens.issuePurpose('reset-init', account?.id ?? null, holder) };
   });
 
   app.post('/buyer/verifyResetOTP', async (request) => {
@@ -103,9 +125,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const grant = token ? tokens.peekPurpose(token, 'reset-init') : undefined;
     if (!token || !grant) throw badRequest(BAD_RESET_LINK);
     const code = requireText(bodyOf(request.body), 'otp', { max: 12 });
-    if (grant.accountId === null || !otp.check(grant.accountId, 'reset-password', code)) throw badRequest(WRONG_CODE);
+    acceptCode(ctx, grant.holder, 'reset-password', code);
     tokens.consumePurpose(token);
-    return { resetFinalToken: tokens.issuePurpose('reset-final', grant.accountId) };
+    return { resetFinalToken: tokens.issuePurpose('reset-final', grant.accountId, grant.holder) };
   });
 
   app.post('/buyer/resetPassword', async (request) => {
@@ -136,8 +158,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: 'Déconnexion réussie' };
   });
 
+  // The three profiles answer before the e-mail is verified: the app reads the flag from them.
   app.get('/buyer/profile', async (request) => {
-    const account = signedIn(ctx, request);
+    const { account } = session(ctx, request);
     if (!BUYER_ROLES.includes(account.role)) throw forbidden("Ce profil n'est pas un compte client");
     return { user: userJson(account) };
   });
@@ -145,15 +168,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/agent/profile', async (request) => {
     const account = session(ctx, request).account;
     if (account.role !== 'delivery-agent') throw forbidden("Ce profil n'est pas un compte livreur");
-    const { agent } = signedInAgent(ctx, request);
-    return { user: userJson(account, agent) };
+    return { user: userJson(account, agentOf(ctx, account)) };
   });
 
   app.get('/delivery-agencies/profile', async (request) => {
     const account = session(ctx, request).account;
     if (account.role !== 'delivery-agency') throw forbidden("Ce profil n'est pas un compte agence");
-    const { brand } = signedInAgency(ctx, request);
-    return { data: agencyProfileJson(store, brand, account) };
+    return { data: agencyProfileJson(store, agencyOf(ctx, account), account) };
   });
 
   app.put('/delivery-agencies/profile', async (request) => {
@@ -182,13 +203,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/buyer/change-password', async (request) => {
-    const account = signedIn(ctx, request);
+    const { account, sessionId } = session(ctx, request);
+    refuseUnverified(account);
     const body = bodyOf(request.body);
     const current = requireText(body, 'currentPassword', { max: 128, allowEmpty: true });
     const next = parsePassword(body, 'newPassword');
     if (!(await verifyPassword(current, account.passwordHash))) throw badRequest('Mot de passe actuel incorrect');
     account.passwordHash = await hashPassword(next);
     account.updatedAt = now();
+    tokens.revokeAccount(account.id, sessionId);
     return { message: 'Mot de passe modifié' };
   });
 
@@ -207,7 +230,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/buyer/update-fcm-token', async (request) => {
-    const account = signedIn(ctx, request);
+    const { account } = session(ctx, request);
     account.fcmToken = requireText(bodyOf(request.body), 'fcmToken', { max: 4096 });
     return { message: 'Jeton enregistré' };
   });

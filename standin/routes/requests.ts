@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn, signedInBuyer } from '../auth/guard';
+import { BUYER_ROLES, refuseUnverified, session, signedIn, signedInBuyer } from '../auth/guard';
 import type { Context } from '../context';
-import { badRequest, conflict, notFound } from '../errors';
+import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { readForm } from '../multipart';
 import { agencyRequestJson, ownJoinRequestJson } from '../present/people';
 import { newestFirst } from '../store/ratings';
@@ -66,7 +66,10 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/buyer/request-delivery-agency', async (request, reply) => {
-    const buyer = signedInBuyer(ctx, request);
+    // A brand partner sends it right after registration, before the e-mail is verified.
+    const { account: buyer, signup } = session(ctx, request);
+    if (!signup) refuseUnverified(buyer);
+    if (!BUYER_ROLES.includes(buyer.role)) throw forbidden();
     const form = await readForm(request);
     const body = form.asBody();
     const open = store.agencyRequests.find((entry) => entry.userId === buyer.id && entry.status === 'pending');
@@ -118,6 +121,10 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
     if (agencyRequest.status !== 'pending') throw conflict('Cette demande a déjà été traitée');
     const applicant = store.accounts.get(userId);
     if (!applicant) throw notFound('Utilisateur introuvable');
+    if (decision === 'approved' && applicant.agentId !== null) {
+      throw conflict("Ce compte est livreur dans l'équipe d'une agence : il ne peut pas ouvrir sa propre agence");
+    }
+    if (decision === 'approved' && !BUYER_ROLES.includes(applicant.role)) throw conflict("Ce compte n'est plus un compte client");
     agencyRequest.status = decision;
     agencyRequest.note = note;
     if (decision === 'approved') openAgency(ctx, agencyRequest.id);

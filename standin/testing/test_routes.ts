@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { badRequest, notFound } from '../errors';
 import { isValidPath, type WriteMode } from '../realtime';
+import { parseWrongCodeStatus } from '../settings';
 import { bodyOf } from '../validate';
 import { type FaultTable, globToRegExp } from './faults';
 import type { RequestLog } from './request_log';
@@ -16,7 +17,7 @@ export interface TestHooks {
 
 const MODES: ReadonlySet<string> = new Set(['set', 'update', 'push']);
 
-/** Test-mode only: reset, request log, OTP outbox, fault injection, token expiry, realtime records. */
+/** Test-mode only: reset, request log, OTP outbox, fault injection, token expiry, realtime records, settings. */
 export function testRoutes(app: FastifyInstance, ctx: Context, hooks: TestHooks): void {
   app.post('/reset', async () => {
     await hooks.reset();
@@ -91,6 +92,18 @@ export function testRoutes(app: FastifyInstance, ctx: Context, hooks: TestHooks)
     if (mode !== 'set' && (body.value === null || typeof body.value !== 'object')) throw badRequest('"value" must be an object for update and push');
     const key = ctx.realtime.write(path, body.value ?? null, mode);
     return { path, ...(key ? { key } : {}) };
+  });
+
+  app.get('/settings', async () => ({ ...ctx.settings }));
+
+  app.put('/settings', async (request) => {
+    const body = bodyOf(request.body);
+    if (body.wrongCodeStatus !== undefined) {
+      const status = parseWrongCodeStatus(body.wrongCodeStatus);
+      if (!status) throw badRequest('"wrongCodeStatus" is 400 or 401');
+      ctx.settings.wrongCodeStatus = status;
+    }
+    return { ...ctx.settings };
   });
 
   app.get<{ Querystring: { path?: string } }>('/realtime', async (request) => {

@@ -73,7 +73,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.node.test.ts', 'standin/**/*.test.ts', 'contract/**/*.test.ts'],
+          include: ['src/**/*.node.test.ts', 'standin/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.node.test.ts', 'e2e/**/*.node.test.ts'],
         },
       },
     ],

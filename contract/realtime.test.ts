@@ -3,7 +3,7 @@ import * as database from 'firebase/database';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { Event } from '@/api/realtime/event';
 import { SocketEvents } from '@/api/realtime/socket_events';
-import { type RealtimeConnection } from '@/api/realtime/socket_service';
+import { type RealtimeConnection } from '@/api/realtime/realtime_connection';
 import { setUpSocketServices } from '@/api/realtime/socket_service_test_setup';
 import { DEMO, useStandin } from './standin_bed';
 

@@ -7,7 +7,8 @@ import { AppConfig } from '@/utils/app_config';
 import { Event } from './event';
 import { initFirebase } from './firebase_app';
 import { SocketEvents } from './socket_events';
-import { type RealtimeConnection, SocketService } from './socket_service';
+import type { RealtimeConnection } from './realtime_connection';
+import { SocketService } from './socket_service';
 import { setUpSocketServices } from './socket_service_test_setup';
 
 async function freePort(): Promise<number> {

@@ -1,20 +1,13 @@
-import type { Database, DatabaseReference, Unsubscribe } from 'firebase/database';
+import type { DatabaseReference } from 'firebase/database';
 import { onTokenRefreshed } from '@/api/client/token_refresh';
 import { pathSegment } from '@/api/constant/path_segment';
-import { isJsonObject, type JsonMap } from '@/models/json_reader';
-import { AppConfig } from '@/utils/app_config';
+import { Broadcast, type Unsubscribe } from '@/utils/broadcast';
 import { Log } from '@/utils/log';
-import { Event } from './event';
-import { initFirebase } from './firebase_app';
-import { brandEventType, socketEventLabel, SocketEvents } from './socket_events';
-
-type DatabaseApi = typeof import('firebase/database');
-
-/** The Realtime Database SDK with the database it talks to. */
-export interface RealtimeConnection {
-  readonly api: DatabaseApi;
-  readonly db: Database;
-}
+import { type Event } from './event';
+import { brandEvent, latestOrderEvent, positionEvent } from './event_records';
+import { openAppDatabase, type RealtimeConnection, reusedConnection } from './realtime_connection';
+import { socketEventLabel, SocketEvents } from './socket_events';
+import { Subscription } from './subscription';
 
 /** One position fix of the agent's device. */
 export interface TrackingFix {
@@ -31,75 +24,10 @@ export type EventListener = (event: Event) => void;
 /** A broadcast stream: every listener hears every event emitted after it started listening. */
 export interface EventStream {
   /** Returns the function that stops the listener. */
-  listen(listener: EventListener): () => void;
-}
-
-/** Brand records older than this before `init` are left over from an earlier session. */
-const STALE_AFTER_MS = 300_000;
-
-function emulatorAddress(setting: string): { host: string; port: number } {
-  const colon = setting.lastIndexOf(':');
-  const port = Number(setting.slice(colon + 1));
-  if (colon <= 0 || !Number.isInteger(port) || port <= 0 || port > 65_535) {
-    throw new Error(`FIREBASE_DATABASE_EMULATOR_HOST is not host:port: ${setting}`);
-  }
-  return { host: setting.slice(0, colon), port };
-}
-
-/** The app's database; the SDK is fetched on first use so it stays out of the start-up code. */
-async function openAppDatabase(): Promise<RealtimeConnection> {
-  const api = await import('firebase/database');
-  const db = api.getDatabase(initFirebase());
-  const emulator = AppConfig.get('FIREBASE_DATABASE_EMULATOR_HOST');
-  if (emulator) {
-    const { host, port } = emulatorAddress(emulator);
-    api.connectDatabaseEmulator(db, host, port);
-  }
-  return { api, db };
+  listen(listener: EventListener): Unsubscribe;
 }
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-/** A listener that may still wait for the database; cancelled before that, it never starts. */
-class Subscription {
-  private stop: Unsubscribe | undefined;
-  private cancelled = false;
-
-  started(stop: Unsubscribe): void {
-    if (this.cancelled) stop();
-    else this.stop = stop;
-  }
-
-  cancel(): void {
-    this.cancelled = true;
-    this.stop?.();
-    this.stop = undefined;
-  }
-}
-
-class Broadcast implements EventStream {
-  private readonly listeners = new Set<EventListener>();
-
-  listen(listener: EventListener): () => void {
-    const entry: EventListener = (event) => listener(event);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
-  }
-
-  add(event: Event): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(event);
-      } catch (error) {
-        Log.log(`[Firebase] Event listener failed: ${errorText(error)}`);
-      }
-    }
-  }
-}
 
 /**
  * Turns the Realtime Database records an app follows into one stream of events: an agency's events and latest-order
@@ -108,13 +36,15 @@ class Broadcast implements EventStream {
 export class SocketService {
   static readonly shared = new SocketService();
 
-  private readonly stream = new Broadcast();
+  private readonly stream = new Broadcast<Event>('[Firebase] Event');
   private readonly subscriptions = new Map<string, Subscription>();
+  private readonly database: () => Promise<RealtimeConnection>;
   private startTime = 0;
   private currentBrand: string | undefined;
-  private connection: Promise<RealtimeConnection> | undefined;
 
-  constructor(private readonly open: () => Promise<RealtimeConnection> = openAppDatabase) {}
+  constructor(open: () => Promise<RealtimeConnection> = openAppDatabase) {
+    this.database = reusedConnection(open);
+  }
 
   get events(): EventStream {
     return this.stream;
@@ -144,7 +74,7 @@ export class SocketService {
     this.replace(eventsPath);
     Log.log(`[Firebase] Listening to brand stream: ${eventsPath}`);
     this.currentBrand = brandId;
-    this.follow(eventsPath, ({ api }, ref) => api.onChildAdded(ref, (child) => this.onBrandEvent(child.val())));
+    this.follow(eventsPath, ({ api }, ref) => api.onChildAdded(ref, (child) => this.onBrandRecord(child.val())));
 
     this.replace(latestPath);
     Log.log(`[Firebase] Listening to latest order: ${latestPath}`);
@@ -181,32 +111,26 @@ export class SocketService {
     const path = `tracking/${order}`;
     if (this.subscriptions.has(path)) return;
     Log.log(`[Firebase] Listening to tracking: ${path}`);
-    this.follow(path, ({ api }, ref) => api.onValue(ref, (value) => this.onPosition(orderId, value.val())));
+    this.follow(path, ({ api }, ref) =>
+      api.onValue(ref, (value) => {
+        const event = positionEvent(orderId, value.val());
+        if (event) this.stream.publish(event);
+      }),
+    );
   }
 
-  private onBrandEvent(record: unknown): void {
-    if (!isJsonObject(record) || this.isStale(record)) return;
-    const type = brandEventType(record.type);
-    if (type === undefined) return;
-    Log.log(`[Firebase] Event Received: ${socketEventLabel(type)} payload=${JSON.stringify(record)}`);
-    this.stream.add(new Event(type, { ...record }));
+  private onBrandRecord(record: unknown): void {
+    const event = brandEvent(record, this.startTime);
+    if (event === undefined) return;
+    Log.log(`[Firebase] Event Received: ${socketEventLabel(event.type)} payload=${JSON.stringify(record)}`);
+    this.stream.publish(event);
   }
 
   private onLatestOrder(record: unknown): void {
-    if (!isJsonObject(record) || this.isStale(record)) return;
+    const event = latestOrderEvent(record, this.startTime);
+    if (event === undefined) return;
     Log.log(`[Firebase] Latest order signal: ${JSON.stringify(record)}`);
-    this.stream.add(new Event(SocketEvents.newOrder, { orderId: record.orderId, type: SocketEvents.newOrder, ...record }));
-  }
-
-  /** A position without a usable point would put the agent's marker nowhere. */
-  private onPosition(orderId: string, record: unknown): void {
-    if (!isJsonObject(record) || !isFiniteNumber(record.lat) || !isFiniteNumber(record.lng)) return;
-    this.stream.add(new Event(SocketEvents.agentLocationUpdated, { ...record, orderId }));
-  }
-
-  private isStale(record: JsonMap): boolean {
-    const { ts } = record;
-    return typeof ts === 'number' && ts > 0 && ts < this.startTime - STALE_AFTER_MS;
+    this.stream.publish(event);
   }
 
   /** The id as one path segment; an empty or unusable id follows nothing. */
@@ -226,7 +150,7 @@ export class SocketService {
   }
 
   /** Registers the subscription at once, so a second call sees it while the database is still loading. */
-  private follow(path: string, start: (connection: RealtimeConnection, ref: DatabaseReference) => Unsubscribe): void {
+  private follow(path: string, start: (connection: RealtimeConnection, ref: DatabaseReference) => () => void): void {
     const subscription = new Subscription();
     this.subscriptions.set(path, subscription);
     void this.database()
@@ -235,15 +159,6 @@ export class SocketService {
         Log.log(`[Firebase] Cannot listen to ${path}: ${errorText(error)}`);
         if (this.subscriptions.get(path) === subscription) this.subscriptions.delete(path);
       });
-  }
-
-  private database(): Promise<RealtimeConnection> {
-    this.connection ??= this.open().catch((error: unknown) => {
-      // the next call tries again
-      this.connection = undefined;
-      throw error;
-    });
-    return this.connection;
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest';
 import { type Event } from './event';
-import { type RealtimeConnection, SocketService } from './socket_service';
+import type { RealtimeConnection } from './realtime_connection';
+import { SocketService } from './socket_service';
 
 /**
  * Starts services for one test file, each with everything it emits collected, and closes them after each test.

@@ -14,7 +14,7 @@ function Chooser({ form }: { form: FormController }) {
 }
 
 describe('GovernorateField', () => {
-  it('asks for a governorate only once the form is sent, and accepts the one chosen since', () => {
+  it('asks for a governorate only once the form is sent, drops the message on a choice, and accepts it at the next send', () => {
     const form = new FormController();
     render(<Chooser form={form} />);
     const select = screen.getByRole('combobox', { name: 'Governorate' });
@@ -29,6 +29,8 @@ describe('GovernorateField', () => {
     expect(select).toHaveAttribute('aria-invalid', 'true');
 
     fireEvent.change(select, { target: { value: 'Sousse' } });
+    expect(screen.queryByText('Pick one')).not.toBeInTheDocument();
+    expect(select).not.toHaveAttribute('aria-invalid');
     act(() => {
       valid = form.validate();
     });

@@ -1,12 +1,14 @@
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { chevronDownOutline } from 'ionicons/icons';
-import { useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useFieldCheck } from '@/components/custom_text_field/field_check';
 import { FieldFrame } from '@/components/custom_text_field/field_frame';
-import { FormContext } from '@/components/custom_text_field/form_controller';
 import { governorates } from '@/utils/governorates';
 import './governorate_field.css';
 
-/** A choice among the 24 governorates, drawn like the text fields; `message` shows when the form is sent without one. */
+/**
+ * A choice among the 24 governorates, drawn like the text fields; `message` shows when the form is sent without one,
+ * until a governorate is chosen.
+ */
 export function GovernorateField({
   label,
   hint,
@@ -22,27 +24,7 @@ export function GovernorateField({
   value: string | undefined;
   onChange: (governorate: string) => void;
 }) {
-  const form = useContext(FormContext);
-  const [error, setError] = useState<string>();
-  const errorId = useId();
-  // The check reads the choice at the moment the form is sent.
-  const chosen = useRef(value);
-  const required = useRef(message);
-  useLayoutEffect(() => {
-    chosen.current = value;
-    required.current = message;
-  });
-  useEffect(
-    () =>
-      form?.register({
-        validate: () => {
-          const shown = chosen.current === undefined ? required.current : undefined;
-          setError(shown);
-          return shown === undefined;
-        },
-      }),
-    [form],
-  );
+  const { error, errorId, clearError } = useFieldCheck(() => (value === undefined ? message : undefined));
 
   const showsHint = hint !== undefined && value === undefined;
   return (
@@ -53,7 +35,10 @@ export function GovernorateField({
         aria-invalid={error !== undefined || undefined}
         aria-describedby={error === undefined ? undefined : errorId}
         value={value ?? ''}
-        onChange={(event) => onChange(event.target.value)}
+        onChange={(event) => {
+          clearError();
+          onChange(event.target.value);
+        }}
       >
         <option value="" disabled hidden>
           {hint}

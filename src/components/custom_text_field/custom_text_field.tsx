@@ -1,16 +1,6 @@
-import {
-  useContext,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, type AutoFill, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useFieldCheck } from './field_check';
 import { FieldFrame } from './field_frame';
-import { FormContext } from './form_controller';
 import { useControllerText, type TextController } from './text_controller';
 
 export type KeyboardType = 'text' | 'emailAddress' | 'number' | 'decimal' | 'phone' | 'visiblePassword' | 'multiline';
@@ -34,6 +24,10 @@ export interface CustomTextFieldProps {
   padding?: CSSProperties['padding'];
   fillColor?: string;
   inputFormatters?: readonly InputFormatter[];
+  /** What the platform may fill in or offer to save, such as "email", "current-password" or "one-time-code". */
+  autoComplete?: AutoFill;
+  /** The control's name in the form, which password managers also read. */
+  name?: string;
 }
 
 const INPUT_MODES: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'decimal' | 'tel'> = {
@@ -46,10 +40,16 @@ const INPUT_MODES: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'decimal'
   multiline: 'text',
 };
 
+// Addresses, account names, codes and passwords are kept as typed: no capital letter, no spelling fixes.
+const VERBATIM_AUTOFILL: ReadonlySet<AutoFill> = new Set(['email', 'username', 'one-time-code', 'current-password', 'new-password']);
+
 // Where the browser sizes text areas to their lines itself, no script does it.
 const sizesItself = typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content');
 
-/** A filled form field whose message shows under it once the enclosing form has been validated. */
+/**
+ * A filled form field. Its message shows under it once the enclosing form has been validated, and goes as soon as
+ * its text changes: the next validation checks it again.
+ */
 export function CustomTextField({
   label,
   controller,
@@ -62,23 +62,14 @@ export function CustomTextField({
   padding = '8px 24px',
   fillColor,
   inputFormatters,
+  autoComplete,
+  name,
 }: CustomTextFieldProps) {
   const text = useControllerText(controller);
-  const [error, setError] = useState<string>();
-  const form = useContext(FormContext);
-  const errorId = useId();
+  const { error, errorId, clearError } = useFieldCheck(() => validator?.(controller.text));
   const areaRef = useRef<HTMLTextAreaElement>(null);
 
-  useEffect(() => {
-    if (!form) return;
-    return form.register({
-      validate: () => {
-        const message = validator?.(controller.text);
-        setError(message);
-        return message === undefined;
-      },
-    });
-  }, [form, validator, controller]);
+  useEffect(() => controller.subscribe(clearError), [controller, clearError]);
 
   const lines = obscureText ? 1 : maxLines;
   useLayoutEffect(() => growToContent(areaRef.current), [text, lines]);
@@ -106,17 +97,23 @@ export function CustomTextField({
     event.currentTarget.blur();
   };
 
-  const plainText = keyboardType === 'emailAddress' || keyboardType === 'visiblePassword';
+  const verbatim =
+    keyboardType === 'emailAddress' ||
+    keyboardType === 'visiblePassword' ||
+    (autoComplete !== undefined && VERBATIM_AUTOFILL.has(autoComplete));
   const common = {
     className: 'custom-text-field__input',
+    name,
     value: text,
     placeholder: label,
     'aria-label': label,
     'aria-invalid': error !== undefined || undefined,
     'aria-describedby': error === undefined ? undefined : errorId,
     inputMode: keyboardType === undefined ? undefined : INPUT_MODES[keyboardType],
-    autoCapitalize: plainText ? 'off' : undefined,
-    spellCheck: plainText ? false : undefined,
+    autoComplete,
+    autoCapitalize: verbatim ? 'off' : undefined,
+    autoCorrect: verbatim ? 'off' : undefined,
+    spellCheck: verbatim ? false : undefined,
   } as const;
 
   return (

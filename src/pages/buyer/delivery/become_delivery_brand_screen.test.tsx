@@ -83,6 +83,33 @@ describe('BecomeDeliveryBrandScreen', () => {
     expect(service.becomeDeliveryBrand).not.toHaveBeenCalled();
   });
 
+  it('drops a message as soon as its field changes, and checks the field again at the next "Continue"', () => {
+    openForm();
+    press('Continue');
+    type('Enter your brand name', 'Rapido');
+    type('Enter your phone number', '123');
+    fireEvent.change(screen.getByRole('combobox', { name: 'Gouvernorat' }), { target: { value: 'Sfax' } });
+    expect(screen.getAllByText(REQUIRED_MESSAGE)).toHaveLength(10);
+    expect(screen.queryByText('Veuillez choisir un gouvernorat')).not.toBeInTheDocument();
+    expect(field('Enter your phone number')).not.toHaveAttribute('aria-invalid');
+
+    press('Continue');
+    expect(field('Enter your phone number')).toHaveAttribute('aria-invalid', 'true');
+    expect(field('Enter your brand name')).not.toHaveAttribute('aria-invalid');
+    expect(screen.getAllByText(REQUIRED_MESSAGE)).toHaveLength(11);
+  });
+
+  it.each([
+    ['Enter your brand name', 'organization', null, 'text'],
+    ['Enter your contact email', 'email', 'email', 'email'],
+    ['Enter your phone number', 'tel', 'phoneNumber', 'numeric'],
+  ])('lets the platform fill "%s" (%s)', (hint, autocomplete, name, inputmode) => {
+    openForm();
+    expect(field(hint)).toHaveAttribute('autocomplete', autocomplete);
+    expect(field(hint).getAttribute('name')).toBe(name);
+    expect(field(hint)).toHaveAttribute('inputmode', inputmode);
+  });
+
   it.each([
     ['a price per metre of 0.5 (whole numbers only)', 'Enter your delivery price per meter', '0.5'],
     ['a missing latitude', 'latitude', ''],

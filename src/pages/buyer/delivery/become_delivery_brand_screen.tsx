@@ -2,7 +2,7 @@ import { IonPage } from '@/components/ionic/ion_page';
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { locationOutline } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type AutoFill, type ReactNode } from 'react';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomButton } from '@/components/custom_button';
 import { CustomText } from '@/components/custom_text';
@@ -56,11 +56,22 @@ interface FieldProps {
   validator: Check;
   keyboardType: KeyboardType;
   maxLines?: number;
+  autoComplete?: AutoFill;
+  name?: string;
 }
 
-function Field({ label, hint, controller, validator, keyboardType, maxLines = 1 }: FieldProps) {
+function Field({ label, hint, controller, validator, keyboardType, maxLines = 1, autoComplete, name }: FieldProps) {
   const field = (
-    <CustomTextField label={hint} controller={controller} validator={validator} keyboardType={keyboardType} maxLines={maxLines} padding={0} />
+    <CustomTextField
+      label={hint}
+      controller={controller}
+      validator={validator}
+      keyboardType={keyboardType}
+      maxLines={maxLines}
+      autoComplete={autoComplete}
+      name={name}
+      padding={0}
+    />
   );
   return label === undefined ? field : <Labelled label={label}>{field}</Labelled>;
 }
@@ -159,10 +170,10 @@ export function BecomeDeliveryBrandScreen({ fromSignup }: { fromSignup: boolean 
           <AppForm controller={form}>
             <LogoUploadBox logo={logo} onBrowse={() => void browse()} />
             <div className="become-brand__fields">
-              <Field label="Brand Name" hint="Enter your brand name" controller={brandNameController} validator={validateRequired} keyboardType="text" />
-              <Field label="Contact Email" hint="Enter your contact email" controller={contactEmailController} validator={validateEmail} keyboardType="emailAddress" />
+              <Field label="Brand Name" hint="Enter your brand name" controller={brandNameController} validator={validateRequired} keyboardType="text" autoComplete="organization" />
+              <Field label="Contact Email" hint="Enter your contact email" controller={contactEmailController} validator={validateEmail} keyboardType="emailAddress" autoComplete="email" name="email" />
               <Field label="Cin" hint="Enter your Cin" controller={cinController} validator={validateNumber} keyboardType="number" />
-              <Field label="Phone Number" hint="Enter your phone number" controller={phoneNumberController} validator={validatePhone} keyboardType="number" />
+              <Field label="Phone Number" hint="Enter your phone number" controller={phoneNumberController} validator={validatePhone} keyboardType="number" autoComplete="tel" name="phoneNumber" />
               <Field label="Working hours" hint="Enter your working hours" controller={workingHoursController} validator={validateRequired} keyboardType="text" />
               <Labelled label="Gouvernorat">
                 <GovernorateField

@@ -14,13 +14,27 @@ export interface PasswordFieldProps<S> {
   rebuildOn: ClassOf<S>;
   isHidden: () => boolean;
   onToggle: () => void;
+  /** `current-password` to sign in, `new-password` where a password is chosen or confirmed. */
+  autoComplete: 'current-password' | 'new-password';
+  name: string;
   padding?: CSSProperties['padding'];
 }
 
 const ICON_SIZE = { fontSize: 20 };
 
 /** A password field with a lock in front and an eye button that shows or hides the characters. */
-export function PasswordField<S>({ label, controller, validator, bloc, rebuildOn, isHidden, onToggle, padding = 0 }: PasswordFieldProps<S>) {
+export function PasswordField<S>({
+  label,
+  controller,
+  validator,
+  bloc,
+  rebuildOn,
+  isHidden,
+  onToggle,
+  autoComplete,
+  name,
+  padding = 0,
+}: PasswordFieldProps<S>) {
   useBlocBuilder(bloc, [rebuildOn]);
   const hidden = isHidden();
   return (
@@ -31,6 +45,8 @@ export function PasswordField<S>({ label, controller, validator, bloc, rebuildOn
       obscureText={hidden}
       keyboardType="visiblePassword"
       maxLines={1}
+      autoComplete={autoComplete}
+      name={name}
       padding={padding}
       prefixIcon={<IonIcon icon={lockClosedOutline} style={ICON_SIZE} aria-hidden="true" />}
       suffixIcon={

@@ -63,6 +63,8 @@ export function ResetPasswordScreen({ resetFinalToken }: { resetFinalToken: stri
             validator={validatePassword}
             obscureText
             keyboardType="visiblePassword"
+            autoComplete="new-password"
+            name="password"
           />
           <CustomTextField
             label="Confirmer le mot de passe"
@@ -70,6 +72,8 @@ export function ResetPasswordScreen({ resetFinalToken }: { resetFinalToken: stri
             validator={validateConfirm}
             obscureText
             keyboardType="visiblePassword"
+            autoComplete="new-password"
+            name="confirmPassword"
           />
         </>
       }

@@ -43,7 +43,18 @@ export function SendCodeScreen() {
       heading={['Avez-vous oublié ', 'votre mot de passe?']}
       headingAlign="start"
       explanation={['On va vous envoyer un mail de ', 'confirmation contenant le code de ', 'réinitialisation de votre mot de passe ']}
-      fields={<CustomTextField label="Email" controller={emailController} validator={validateEmail} keyboardType="emailAddress" />}
+      fields={
+        // The address names the account whose password is reset.
+        <CustomTextField
+          label="Email"
+          controller={emailController}
+          validator={validateEmail}
+          keyboardType="emailAddress"
+          maxLines={1}
+          autoComplete="username"
+          name="email"
+        />
+      }
       buttonText="Evoyer"
       buttonWidth={184}
       onPressed={send}

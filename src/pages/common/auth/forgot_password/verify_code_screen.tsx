@@ -50,7 +50,10 @@ export function VerifyCodeScreen({ resetInitToken }: { resetInitToken: string })
           controller={codeController}
           validator={validateNumber}
           keyboardType="number"
+          maxLines={1}
           inputFormatters={digitsOnly}
+          autoComplete="one-time-code"
+          name="code"
         />
       }
       buttonText="Evoyer"

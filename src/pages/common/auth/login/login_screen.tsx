@@ -70,7 +70,7 @@ export function LoginScreen() {
               <CustomText text="Login to your account to continue" fontSize={16} fontWeight={400} color="#757575" />
             </div>
             <div className="login-screen__fields">
-              <EmailField controller={emailController} />
+              <EmailField controller={emailController} autoComplete="username" />
               <PasswordField
                 label="Password"
                 controller={passwordController}
@@ -79,6 +79,8 @@ export function LoginScreen() {
                 rebuildOn={ChangePasswordVisibilityState}
                 isHidden={() => bloc.isPasswordHidden}
                 onToggle={() => bloc.add(new ChangePasswordVisibility())}
+                autoComplete="current-password"
+                name="password"
               />
             </div>
             <div className="login-screen__forgot">

@@ -106,15 +106,34 @@ export function RegisterScreen({ accountType }: { accountType: SignupAccountType
             </div>
             <div className="register-screen__fields">
               <div className="register-screen__names">
-                <CustomTextField label="First Name" controller={firstNameController} validator={validateRequired} padding={0} />
-                <CustomTextField label="Last Name" controller={lastNameController} validator={validateRequired} padding={0} />
+                <CustomTextField
+                  label="First Name"
+                  controller={firstNameController}
+                  validator={validateRequired}
+                  maxLines={1}
+                  autoComplete="given-name"
+                  name="firstName"
+                  padding={0}
+                />
+                <CustomTextField
+                  label="Last Name"
+                  controller={lastNameController}
+                  validator={validateRequired}
+                  maxLines={1}
+                  autoComplete="family-name"
+                  name="lastName"
+                  padding={0}
+                />
               </div>
-              <EmailField controller={emailController} />
+              <EmailField controller={emailController} autoComplete="email" />
               <CustomTextField
                 label="Phone Number"
                 controller={phoneController}
                 validator={validatePhone}
                 keyboardType="phone"
+                maxLines={1}
+                autoComplete="tel"
+                name="phoneNumber"
                 padding={0}
                 prefixIcon={<IonIcon icon={callOutline} style={ICON} aria-hidden="true" />}
               />
@@ -133,6 +152,8 @@ export function RegisterScreen({ accountType }: { accountType: SignupAccountType
                 rebuildOn={ChangePasswordVisibilityState}
                 isHidden={() => bloc.isPasswordHidden}
                 onToggle={() => bloc.add(new ChangePasswordVisibility())}
+                autoComplete="new-password"
+                name="password"
               />
               <PasswordField
                 label="Confirm Password"
@@ -142,6 +163,8 @@ export function RegisterScreen({ accountType }: { accountType: SignupAccountType
                 rebuildOn={ChangeConfirmPasswordVisibilityState}
                 isHidden={() => bloc.isConfirmPasswordHidden}
                 onToggle={() => bloc.add(new ChangeConfirmPasswordVisibility())}
+                autoComplete="new-password"
+                name="confirmPassword"
               />
             </div>
             <div className="register-screen__submit">

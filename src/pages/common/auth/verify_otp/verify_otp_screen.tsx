@@ -68,7 +68,15 @@ export function VerifyOtpScreen({ fromRegister }: { fromRegister: boolean }) {
               />
             </div>
             <div className="verify-otp__field">
-              <CustomTextField label="Code" controller={optController} validator={validateRequired} keyboardType="text" />
+              <CustomTextField
+                label="Code"
+                controller={optController}
+                validator={validateRequired}
+                keyboardType="text"
+                maxLines={1}
+                autoComplete="one-time-code"
+                name="otp"
+              />
             </div>
             <div className="verify-otp__send">
               <CustomButton text="Send" onPressed={send} horizontalMargin={25} busy={busy} />

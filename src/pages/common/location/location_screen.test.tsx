@@ -83,8 +83,8 @@ describe('LocationScreen', () => {
   it.each([
     ['authenticated', 'the buyer shell', () => tab('Home')],
     ['developer', 'the buyer shell', () => tab('Home')],
-    ['delivery-agency', 'the agency page', () => screen.findByText('UserRole.deliveryAgency')],
-    ['delivery-agent', 'the agent page', () => screen.findByText('UserRole.deliveryAgent')],
+    ['delivery-agency', 'the agency page', () => screen.findByText('Delivery Agency Workspace')],
+    ['delivery-agent', 'the agent page', () => screen.findByText('Delivery Agent Workspace')],
   ])('opens %s users on %s', async (role, _workspace, find) => {
     signIn(role);
     render(<LocationScreen />);

@@ -1,14 +1,19 @@
 import { CustomButton, CustomButtonStyle } from '@/components/custom_button';
-import { userRoleLabel } from '@/enums/user_role';
+import { UserRole } from '@/enums/user_role';
 import { confirmLogOut } from '@/pages/common/auth/logout_button';
 import { appBlocs } from '@/pages/common/providers/app_blocs';
 import { WorkspacePlaceholder } from './workspace_placeholder';
 
-/** What the gate shows for a role whose workspace is not built yet: the role, the address and a way out. */
+const WORKSPACE_TITLES: Partial<Record<UserRole, string>> = {
+  [UserRole.deliveryAgency]: 'Delivery Agency Workspace',
+  [UserRole.deliveryAgent]: 'Delivery Agent Workspace',
+};
+
+/** What the gate shows for a role whose workspace is not built yet: its title, the address and a way out. */
 export function RolePlaceholderPage() {
   const role = appBlocs.userBloc.get().user?.role;
   return (
-    <WorkspacePlaceholder title={role === undefined ? '' : userRoleLabel(role)}>
+    <WorkspacePlaceholder title={(role && WORKSPACE_TITLES[role]) ?? ''}>
       <CustomButton text="Déconnexion" style={CustomButtonStyle.outlined} onPressed={() => void confirmLogOut()} />
     </WorkspacePlaceholder>
   );

@@ -1,10 +1,11 @@
 import { delay, http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GenericDataException, NoInternetConnectionException } from '@/api/exceptions/my_exception';
 import { CacheHelper } from '@/utils/cache_helper';
 import { DioClient } from './dio_client';
 import { api, API_URL, setUpHttpTestBed } from './http_test_setup';
-import { guardData, requireClient } from './provider_guard';
+import { guardAuth, guardData, requireClient } from './provider_guard';
+import { changeSession } from './session_mark';
 import { onTokenRefreshed } from './token_refresh';
 
 const { server, network, forcedLogout } = setUpHttpTestBed();
@@ -34,6 +35,25 @@ function refreshEndpoint(reply: () => Response | Promise<Response>): unknown[] {
   return bodies;
 }
 
+/** A 401 held back until `count` requests have arrived, so that all of them left before any refresh began. */
+function heldUntilAllArrive(count: number): () => Promise<Response> {
+  let arrived = 0;
+  let release = () => undefined as void;
+  const allArrived = new Promise<void>((resolve) => (release = resolve));
+  return async () => {
+    if (++arrived === count) release();
+    await allArrived;
+    return unauthorized();
+  };
+}
+
+/** A promise to hold a handler on, and the function that lets it go. */
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
 /** A GET that answers 200 to `Bearer <valid>` and 401 otherwise; returns the Authorization headers it saw. */
 function protectedEndpoint(
   path: string,
@@ -52,32 +72,36 @@ function protectedEndpoint(
 }
 
 describe('AuthInterceptor request step', () => {
-  it('sends the stored token as a JSON request, replacing an Authorization the caller set', async () => {
+  it('sends the stored token as a JSON request', async () => {
     await signIn('stored');
     let headers: Headers | undefined;
     server.use(
-      http.post(api('/buyer/reset-password'), ({ request }) => {
+      http.post(api('/orders'), ({ request }) => {
         headers = request.headers;
         return HttpResponse.json({});
       }),
     );
 
-    await requireClient().post('/buyer/reset-password', { password: 'p' }, { headers: { Authorization: 'Bearer reset' } });
+    await requireClient().post('/orders', { id: 1 });
 
     expect(headers?.get('authorization')).toBe('Bearer stored');
     expect(headers?.get('content-type')).toBe('application/json');
   });
 
-  it('keeps the caller’s Authorization when no token is stored', async () => {
+  it.each([
+    ['a token is stored', 'stored'],
+    ['no token is stored', undefined],
+  ])('keeps the Authorization the caller set when %s', async (_case, stored) => {
+    if (stored) await signIn(stored);
     let authorization: string | null = null;
     server.use(
-      http.post(api('/buyer/reset-password'), ({ request }) => {
+      http.post(api('/buyer/resetPassword'), ({ request }) => {
         authorization = request.headers.get('authorization');
         return HttpResponse.json({});
       }),
     );
 
-    await requireClient().post('/buyer/reset-password', {}, { headers: { Authorization: 'Bearer reset' } });
+    await requireClient().post('/buyer/resetPassword', { password: 'p' }, { headers: { Authorization: 'Bearer reset' } });
 
     expect(authorization).toBe('Bearer reset');
   });
@@ -98,23 +122,21 @@ describe('AuthInterceptor request step', () => {
 
   it('fails an offline request at once, even while a refresh is running', async () => {
     await signIn();
-    let refreshStarted = () => undefined as void;
-    const started = new Promise<void>((resolve) => (refreshStarted = resolve));
-    let finishRefresh = () => undefined as void;
-    const finished = new Promise<void>((resolve) => (finishRefresh = resolve));
+    const started = gate();
+    const finished = gate();
     refreshEndpoint(async () => {
-      refreshStarted();
-      await finished;
+      started.open();
+      await finished.opened;
       return refreshed();
     });
     protectedEndpoint('/orders');
 
     const repaired = requireClient().get('/orders');
-    await started;
+    await started.opened;
     network.online = false;
     await expect(requireClient().get('/orders')).rejects.toBeInstanceOf(NoInternetConnectionException);
     network.online = true;
-    finishRefresh();
+    finished.open();
 
     await expect(repaired).resolves.toMatchObject({ data: { path: '/orders' } });
   });
@@ -129,15 +151,7 @@ describe('AuthInterceptor 401 repair', () => {
       await delay(10);
       return refreshed();
     });
-    // the three 401s are held back until all three requests have arrived with the old token
-    let arrived = 0;
-    let release = () => undefined as void;
-    const allArrived = new Promise<void>((resolve) => (release = resolve));
-    const held = async () => {
-      if (++arrived === 3) release();
-      await allArrived;
-      return unauthorized();
-    };
+    const held = heldUntilAllArrive(3);
     const seen = ['/a', '/b', '/c'].map((path) => protectedEndpoint(path, 'new', held));
 
     const replies = await Promise.all(['/a', '/b', '/c'].map((path) => requireClient().get(path)));
@@ -258,7 +272,15 @@ describe('AuthInterceptor 401 repair', () => {
     expect(tokens()).toEqual(['old', 'refresh-1']);
   });
 
-  it.each(['/auth/refresh', '/buyer/logout', '/buyer/login', '/buyer/register'])(
+  it.each([
+    '/auth/refresh',
+    '/buyer/logout',
+    '/buyer/login',
+    '/buyer/register',
+    '/buyer/forgotPassword',
+    '/buyer/verifyResetOTP',
+    '/buyer/resetPassword',
+  ])(
     'passes a 401 of %s on without repair',
     async (path) => {
       await signIn();
@@ -287,6 +309,215 @@ describe('AuthInterceptor 401 repair', () => {
     expect(requireClient()).not.toBe(first);
     await expect(requireClient().get('/orders')).rejects.toMatchObject({ response: { status: 401 } });
     expect(latest).toHaveBeenCalledTimes(1);
+    expect(forcedLogout).not.toHaveBeenCalled();
+  });
+});
+
+const STORM = 50;
+
+const failed = (status: number, message: string) => () =>
+  HttpResponse.json({ error: { status, name: 'Failed', message } }, { status });
+
+/** STORM concurrent GETs of /orders, answered 401 once all have arrived; settles with what each caller got. */
+function storm(): Promise<Array<PromiseSettledResult<unknown>>> {
+  protectedEndpoint('/orders', 'new', heldUntilAllArrive(STORM));
+  return Promise.allSettled(Array.from({ length: STORM }, () => guardData(() => requireClient().get('/orders'))));
+}
+
+describe('AuthInterceptor refresh storms', () => {
+  beforeEach(() => DioClient.shared.init(forcedLogout, { refreshTimeoutMs: 250 }));
+
+  it.each([
+    ['answers 500', failed(500, 'refresh down'), 'refresh down'],
+    ['answers 404', failed(404, 'no such route'), 'no such route'],
+    ['drops the connection', () => HttpResponse.error(), "Une erreur s'est produite!"],
+    [
+      'hangs past its limit',
+      async () => {
+        await delay('infinite');
+        return refreshed();
+      },
+      "Une erreur s'est produite!",
+    ],
+  ])('makes one refresh that %s, fails every waiting caller with it and keeps the session', async (_case, reply, message) => {
+    await signIn();
+    const refreshBodies = refreshEndpoint(reply);
+
+    const calls = await storm();
+
+    expect(refreshBodies).toHaveLength(1);
+    for (const call of calls) expect(call).toMatchObject({ status: 'rejected', reason: { error: { message } } });
+    expect(tokens()).toEqual(['old', 'refresh-1']);
+    expect(forcedLogout).not.toHaveBeenCalled();
+
+    // a request sent after that failure may try again
+    await expect(requireClient().get('/orders')).rejects.toBeDefined();
+    expect(refreshBodies).toHaveLength(2);
+  });
+
+  it.each([400, 401, 403])('makes one refresh and one forced logout when the refresh answers %i', async (status) => {
+    await signIn();
+    const refreshBodies = refreshEndpoint(failed(status, 'refresh refused'));
+
+    const calls = await storm();
+
+    expect(refreshBodies).toHaveLength(1);
+    expect(calls.map((call) => call.status)).toEqual(Array(STORM).fill('rejected'));
+    expect(tokens()).toEqual([undefined, undefined]);
+    expect(forcedLogout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AuthInterceptor sessions', () => {
+  const logOut = () => changeSession(() => cache.clearData());
+  const signInAs = (access: string, refresh: string) =>
+    changeSession(async () => {
+      await cache.saveData('access_token', access);
+      await cache.saveData('refresh_token', refresh);
+    });
+
+  /** A refresh held until `answer` opens; `started` opens as it arrives. */
+  function heldRefresh(reply: () => Response) {
+    const started = gate();
+    const answer = gate();
+    const bodies = refreshEndpoint(async () => {
+      started.open();
+      await answer.opened;
+      return reply();
+    });
+    return { started: started.opened, answer: answer.open, bodies };
+  }
+
+  it.each([
+    ['a logout, the refresh then answering new tokens', logOut, () => refreshed()],
+    ['a logout, the refresh then refused', logOut, unauthorized],
+    ['the tokens were cleared without a logout', () => cache.clearData(), () => refreshed()],
+  ])('keeps the tokens cleared after %s', async (_case, signOut, reply) => {
+    await signIn();
+    const refresh = heldRefresh(reply);
+    const seen = protectedEndpoint('/orders');
+
+    const call = requireClient().get('/orders');
+    await refresh.started;
+    await signOut();
+    refresh.answer();
+
+    await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+    expect(seen).toEqual(['Bearer old']);
+    expect(tokens()).toEqual([undefined, undefined]);
+    expect(forcedLogout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signs in after a logout', async () => {
+      await logOut();
+      await signInAs('token-b', 'refresh-b');
+    }],
+    ['signs in over the session', () => signInAs('token-b', 'refresh-b')],
+  ])('never repairs a request of one user once the next %s', async (_case, nextUser) => {
+    await signIn('token-a', 'refresh-a');
+    const refreshBodies = refreshEndpoint(() => refreshed());
+    const arrived = gate();
+    const answer = gate();
+    const seen: string[] = [];
+    server.use(
+      http.post(api('/cart'), async ({ request }) => {
+        seen.push(request.headers.get('authorization') ?? '');
+        arrived.open();
+        await answer.opened;
+        return unauthorized();
+      }),
+    );
+
+    const call = requireClient().post('/cart', { item: 1 });
+    await arrived.opened;
+    await nextUser();
+    answer.open();
+
+    await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+    expect(seen).toEqual(['Bearer token-a']);
+    expect(refreshBodies).toEqual([]);
+    expect(tokens()).toEqual(['token-b', 'refresh-b']);
+    expect(forcedLogout).not.toHaveBeenCalled();
+  });
+
+  it('throws away the last user’s refreshed tokens once the next user has signed in', async () => {
+    await signIn('token-a', 'refresh-a');
+    const refresh = heldRefresh(() => refreshed('token-a2', 'refresh-a2'));
+    const seen = protectedEndpoint('/orders', 'token-a2');
+
+    const call = requireClient().get('/orders');
+    await refresh.started;
+    await signInAs('token-b', 'refresh-b');
+    refresh.answer();
+
+    await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+    expect(seen).toEqual(['Bearer token-a']);
+    expect(tokens()).toEqual(['token-b', 'refresh-b']);
+  });
+});
+
+describe('AuthInterceptor e-mail code check', () => {
+  /** The code endpoint: accepts `Bearer <valid>` (never, when absent) and refuses anything else with 401. */
+  function codeEndpoint(valid?: string): string[] {
+    const seen: string[] = [];
+    server.use(
+      http.post(api('/buyer/verify-otp'), ({ request }) => {
+        const authorization = request.headers.get('authorization') ?? '';
+        seen.push(authorization);
+        return valid && authorization === `Bearer ${valid}`
+          ? HttpResponse.json({ message: 'ok' })
+          : failed(401, 'Code invalide')();
+      }),
+    );
+    return seen;
+  }
+
+  const verify = () => guardAuth(() => requireClient().post('/buyer/verify-otp', { otp: '123456' }));
+
+  it('neither refreshes nor logs out with only an access token stored, and gives the server’s message', async () => {
+    await cache.saveData('access_token', 'registered');
+    const refreshBodies = refreshEndpoint(() => refreshed());
+    const seen = codeEndpoint();
+
+    await expect(verify()).rejects.toThrow('Code invalide');
+
+    expect(seen).toEqual(['Bearer registered']);
+    expect(refreshBodies).toEqual([]);
+    expect(tokens()).toEqual(['registered', undefined]);
+    expect(forcedLogout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['accepted once repaired', 'new', true],
+    ['refused again after the repair', undefined, false],
+  ])('repairs a signed-in user’s code check once: %s', async (_case, valid, accepted) => {
+    await signIn();
+    const refreshBodies = refreshEndpoint(() => refreshed());
+    const seen = codeEndpoint(valid);
+
+    const call = verify();
+
+    if (accepted) await expect(call).resolves.toMatchObject({ data: { message: 'ok' } });
+    else await expect(call).rejects.toThrow('Code invalide');
+    expect(seen).toEqual(['Bearer old', 'Bearer new']);
+    expect(refreshBodies).toHaveLength(1);
+    expect(tokens()).toEqual(['new', 'refresh-2']);
+    expect(forcedLogout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused', unauthorized],
+    ['down', failed(500, 'refresh down')],
+  ])('gives the server’s message and keeps the tokens when the refresh is %s', async (_case, reply) => {
+    await signIn();
+    refreshEndpoint(reply);
+    const seen = codeEndpoint();
+
+    await expect(verify()).rejects.toThrow('Code invalide');
+
+    expect(seen).toEqual(['Bearer old']);
+    expect(tokens()).toEqual(['old', 'refresh-1']);
     expect(forcedLogout).not.toHaveBeenCalled();
   });
 });

@@ -1,39 +1,54 @@
-import axios, {
-  AxiosError,
+import {
   AxiosHeaders,
+  type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from 'axios';
 import { MyException } from '@/api/exceptions/my_exception';
-import { CacheHelper, type CacheKey } from '@/utils/cache_helper';
+import { CacheHelper } from '@/utils/cache_helper';
 import { checkConnection } from '@/utils/connection';
 import { Log } from '@/utils/log';
 import { QueuedInterceptor } from './queued_interceptor';
-import { notifyTokenRefreshed } from './token_refresh';
+import { REFRESH_PATH, TokenRefresher } from './token_refresher';
+import { changeSession, sessionMark } from './session_mark';
+import { storedToken } from './stored_token';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Marks a request re-sent after a token repair: its failure goes back to the repair waiting for it. */
     authRetry?: boolean;
+    /** Set by the request step: the session the request left in and the refreshes ended by then. */
+    authStamp?: { session: number; round: number };
   }
 }
 
-const REFRESH_PATH = '/auth/refresh';
+// Never repaired: the sign-in and reset calls answer 401 for bad credentials or codes, and a logout or refresh would loop
+const UNREPAIRED_PATHS = [
+  REFRESH_PATH,
+  '/buyer/logout',
+  '/buyer/login',
+  '/buyer/register',
+  '/buyer/forgotPassword',
+  '/buyer/verifyResetOTP',
+  '/buyer/resetPassword',
+];
 
-// Never repaired: the sign-in calls answer 401 for bad credentials, and a logout or refresh would loop
-const UNREPAIRED_PATHS = [REFRESH_PATH, '/buyer/logout', '/buyer/login', '/buyer/register'];
+// Repaired only for a signed-in user, and never logs out: a 401 there may just be a wrong code
+const VERIFY_OTP_PATH = '/buyer/verify-otp';
 
 const REFRESH_TIMEOUT_MS = 10_000;
 
-function storedText(key: CacheKey): string | undefined {
-  const value = CacheHelper.shared.getData(key);
-  return typeof value === 'string' && value ? value : undefined;
-}
+// The refresh token itself is dead
+const REFUSED_STATUSES = [400, 401, 403];
 
 function isUnauthorized(error: unknown): error is AxiosError {
   return isAxiosError(error) && error.response?.status === 401;
+}
+
+function isRefused(error: unknown): boolean {
+  return isAxiosError(error) && REFUSED_STATUSES.includes(error.response?.status ?? 0);
 }
 
 function sentToken(config: InternalAxiosRequestConfig): string | undefined {
@@ -45,38 +60,36 @@ function isFormData(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
-function refreshedTokens(body: unknown): { accessToken: string; refreshToken: string } | undefined {
-  if (body === null || typeof body !== 'object') return undefined;
-  const { accessToken, refreshToken } = body as Record<string, unknown>;
-  return typeof accessToken === 'string' && accessToken && typeof refreshToken === 'string' && refreshToken
-    ? { accessToken, refreshToken }
-    : undefined;
-}
-
-/** The failure a refresh gives when it yields no token pair: a 401 of the refresh endpoint. */
-function refreshRejected(baseURL: string | undefined): AxiosError {
-  const config = { url: REFRESH_PATH, method: 'post', baseURL, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  const response: AxiosResponse = { status: 401, statusText: 'Unauthorized', data: '', headers: {}, config };
-  return new AxiosError('Token refresh gave no tokens', AxiosError.ERR_BAD_REQUEST, config, undefined, response);
+function isRepairable(config: InternalAxiosRequestConfig): boolean {
+  const path = config.url ?? '';
+  if (UNREPAIRED_PATHS.some((unrepaired) => path.includes(unrepaired))) return false;
+  return !path.includes(VERIFY_OTP_PATH) || storedToken('refresh_token') !== undefined;
 }
 
 /**
  * Checks the connection before each request, adds the stored bearer token, and repairs a 401 by refreshing the
- * tokens once and re-sending the request. Failures are repaired one at a time, so concurrent 401s share one refresh.
+ * tokens once and re-sending the request. Failures are repaired one at a time, so concurrent 401s share one
+ * refresh and its outcome; a request is only ever repaired within the session it was sent in.
  */
 export class AuthInterceptor extends QueuedInterceptor {
+  private readonly refresher: TokenRefresher;
+
   constructor(
     private readonly client: AxiosInstance,
     private readonly onForcedLogout: () => void,
+    refreshTimeoutMs = REFRESH_TIMEOUT_MS,
   ) {
     super();
+    this.refresher = new TokenRefresher(client.defaults.baseURL, refreshTimeoutMs);
   }
 
   protected override async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     await checkConnection();
-    const token = storedText('access_token');
+    config.authStamp = { session: sessionMark(), round: this.refresher.round };
+    const token = storedToken('access_token');
     if (token) {
-      config.headers.set('Authorization', `Bearer ${token}`);
+      // a caller's own Authorization (a reset step's token) goes out as it is
+      if (!config.headers.has('Authorization')) config.headers.set('Authorization', `Bearer ${token}`);
       // a multipart body keeps the content type axios gives it with its boundary
       if (!isFormData(config.data)) config.headers.set('Content-Type', 'application/json');
     }
@@ -89,12 +102,16 @@ export class AuthInterceptor extends QueuedInterceptor {
 
   protected override async onError(failure: unknown): Promise<AxiosResponse> {
     const config = isUnauthorized(failure) ? failure.config : undefined;
-    if (!config || UNREPAIRED_PATHS.some((path) => config.url?.includes(path))) throw failure;
+    const stamp = config?.authStamp;
+    // A request of an earlier session is never repaired with a later one's tokens
+    if (!config || !stamp || stamp.session !== sessionMark() || !isRepairable(config)) throw failure;
+    const sameSession = () => stamp.session === sessionMark();
+    const mayLogOut = !config.url?.includes(VERIFY_OTP_PATH);
 
     const sent = sentToken(config);
-    const cached = storedText('access_token');
+    const cached = storedToken('access_token');
     // Both tokens were cleared after this request left (a logout): nothing to repair, no second logout
-    if (sent && !cached && !storedText('refresh_token')) throw failure;
+    if (sent && !cached && !storedToken('refresh_token')) throw failure;
 
     if (cached && cached !== sent) {
       try {
@@ -105,35 +122,24 @@ export class AuthInterceptor extends QueuedInterceptor {
     }
 
     try {
-      await this.refreshToken();
-      const token = storedText('access_token');
-      if (token) return await this.retry(config, token);
+      await this.refresher.refresh(stamp.session, stamp.round);
     } catch (error) {
-      if (isUnauthorized(error)) {
-        await this.forceLogout();
-        throw error;
-      }
-      // a transport failure of the refresh or the retry (or no connection for the retry) is the caller's answer
+      // the code screen shows the server's own answer to the code
+      if (!sameSession() || !mayLogOut) throw failure;
+      if (isRefused(error)) await this.forceLogout();
+      // a transport failure of the refresh is the caller's answer
       throw isAxiosError(error) || error instanceof MyException ? error : failure;
     }
-    await this.forceLogout();
-    throw failure;
-  }
 
-  private async refreshToken(): Promise<void> {
-    const baseURL = this.client.defaults.baseURL;
-    const refreshToken = storedText('refresh_token');
-    if (refreshToken) {
-      const bare = axios.create({ baseURL, timeout: REFRESH_TIMEOUT_MS });
-      const tokens = refreshedTokens((await bare.post(REFRESH_PATH, { refreshToken })).data);
-      if (tokens) {
-        await CacheHelper.shared.saveData('access_token', tokens.accessToken);
-        await CacheHelper.shared.saveData('refresh_token', tokens.refreshToken);
-        notifyTokenRefreshed();
-        return;
-      }
+    const token = storedToken('access_token');
+    // signed out while the refresh ran: its tokens were thrown away
+    if (!sameSession() || !token) throw failure;
+    try {
+      return await this.retry(config, token);
+    } catch (error) {
+      if (isUnauthorized(error) && mayLogOut && sameSession()) await this.forceLogout();
+      throw error;
     }
-    throw refreshRejected(baseURL);
   }
 
   private retry(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
@@ -153,7 +159,7 @@ export class AuthInterceptor extends QueuedInterceptor {
   }
 
   private async forceLogout(): Promise<void> {
-    await CacheHelper.shared.clearData();
+    await changeSession(() => CacheHelper.shared.clearData());
     try {
       this.onForcedLogout();
     } catch (error) {

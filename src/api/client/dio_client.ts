@@ -16,8 +16,11 @@ export class DioClient {
     return this.current;
   }
 
-  /** Builds a fresh client (and interceptor) on API_URL; requests already running keep the client they started on. */
-  init(onForcedLogout: () => void): void {
+  /**
+   * Builds a fresh client (and interceptor) on API_URL; requests already running keep the client they started on.
+   * `refreshTimeoutMs` bounds each token refresh (10 s unless given).
+   */
+  init(onForcedLogout: () => void, { refreshTimeoutMs }: { refreshTimeoutMs?: number } = {}): void {
     const baseURL = AppConfig.get('API_URL');
     if (!baseURL) throw new Error('API_URL is not set');
     const client = axios.create({
@@ -26,7 +29,7 @@ export class DioClient {
       // request interceptors run in the order they are added
       transitional: { legacyInterceptorReqResOrdering: false },
     });
-    const auth = new AuthInterceptor(client, onForcedLogout);
+    const auth = new AuthInterceptor(client, onForcedLogout, refreshTimeoutMs);
     client.interceptors.request.use(auth.request);
     if (Log.enabled) {
       // the logger sees each request with its final headers, and each reply or failure before any repair

@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { drawPicture } from './media/pictures';
 import { DEMO } from './testing/api_client';
+import { agencyRequestFields, form, photo, png } from './testing/forms';
 import { useTestStandin } from './testing/test_standin';
 
 const { standin, client } = useTestStandin();
-
-const png = drawPicture({ background: [10, 20, 30], accent: [200, 100, 50], motif: 'plate' });
-
-function form(fields: [string, string][], file?: [string, Blob, string]): FormData {
-  const data = new FormData();
-  for (const [name, value] of fields) data.append(name, value);
-  if (file) data.append(...file);
-  return data;
-}
 
 const itemFields: [string, string][] = [
   ['itemName', 'Bsissa'],
@@ -106,8 +97,6 @@ describe('multipart forms', () => {
 });
 
 describe('request forms', () => {
-  const photo = () => new Blob([new Uint8Array(png)], { type: 'image/png' });
-
   it("an agent request reaches the agency's join requests with its photo", async () => {
     const buyer = await client.login(DEMO.otherBuyer);
     const sent = await client.api('POST', '/buyer/req-become-agent/1', {
@@ -141,22 +130,7 @@ describe('request forms', () => {
     const sent = await client.api('POST', '/buyer/request-delivery-agency', {
       token: applicant.accessToken,
       form: form(
-        [
-          ['brandName', 'Kairouan Express'],
-          ['cin', '04433221'],
-          ['phoneNumber', '77223344'],
-          ['email', 'contact@kairouanexpress.tn'],
-          ['description', 'Livraison dans la ville sainte'],
-          ['slogan', 'Rapide comme le vent'],
-          ['workingHours', '09:00 - 21:00'],
-          ['activityLocation', 'Avenue de la République, Kairouan'],
-          ['governorate', 'Kairouan'],
-          ['priceMeter', '0.8'],
-          ['extraFees', '1'],
-          ['latitude', '35.6781'],
-          ['longitude', '10.0'],
-          ['service_type', '["Food","Courier"]'],
-        ],
+        agencyRequestFields('Kairouan Express'),
         ['brandLogo', photo(), 'logo.png'],
       ),
     });

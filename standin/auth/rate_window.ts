@@ -8,8 +8,18 @@ export class RateWindow {
     private readonly now: () => number = Date.now,
   ) {}
 
-  note(key: string): void {
-    this.hits.set(key, [...this.recent(key), this.now()]);
+  /** Counts one event now; answers its time, for `withdraw`. */
+  note(key: string): number {
+    const at = this.now();
+    this.hits.set(key, [...this.recent(key), at]);
+    return at;
+  }
+
+  /** Takes back one event counted at `at`. */
+  withdraw(key: string, at: number): void {
+    const hits = this.hits.get(key);
+    const index = hits?.indexOf(at) ?? -1;
+    if (hits && index >= 0) hits.splice(index, 1);
   }
 
   isFull(key: string): boolean {

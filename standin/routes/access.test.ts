@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../testing/api_client';
+import { form, joinRequestFields, photo } from '../testing/forms';
 import { useTestStandin } from '../testing/test_standin';
 
 const { client } = useTestStandin();
@@ -106,5 +107,37 @@ describe('malformed ids', () => {
     const reply = await client.api(method, path, { token: await token('buyer'), body });
     expect(reply.status).toBe(400);
     expect(reply.body.error).toMatchObject({ status: 400, name: 'Bad Request' });
+  });
+});
+
+describe('agency approval', () => {
+  const APPLICANT = 'nour.hamdi@velquora.tn';
+
+  it('refuses to turn an agent on a team into an agency; a rejection still goes through', async () => {
+    const applicant = await client.login(APPLICANT);
+    const joined = await client.api('POST', '/buyer/req-become-agent/1', {
+      token: applicant.accessToken,
+      form: form(joinRequestFields(APPLICANT), ['image', photo(), 'moi.png']),
+    });
+    const userId: number = (await client.api('GET', '/buyer/profile', { token: applicant.accessToken })).body.user.id;
+    const hired = await client.api('POST', `/brand/${userId}/req-become-agent/${joined.body.request.id}`, {
+      token: await token('agency'),
+      body: { statusReq: 'approved', note: '' },
+    });
+    expect(hired.status).toBe(200);
+
+    const developer = await token('developer');
+    const { requests } = (await client.api('GET', '/admin-developer/get-requests', { token: developer })).body;
+    const pending = requests.find((entry: { user: { id: number } }) => entry.user.id === userId);
+    const decide = (statusReq: string) =>
+      client.api('POST', '/admin-developer/req-become-delivery', { token: developer, body: { userId: String(userId), reqId: String(pending.id), statusReq, note: '' } });
+
+    const refused = await decide('approved');
+    expect(refused.status).toBe(409);
+    expect(refused.body.error).toEqual({ status: 409, name: 'Conflict', message: expect.stringMatching(/livreur/) });
+    const agent = await client.login(APPLICANT);
+    expect((await client.api('GET', '/agent/profile', { token: agent.accessToken })).status).toBe(200);
+    expect((await client.api('GET', '/delivery-agencies/profile', { token: agent.accessToken })).status).toBe(403);
+    expect((await decide('rejected')).status).toBe(200);
   });
 });

@@ -86,13 +86,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const account = store.accountByEmail(email);
     const holder = holderKey(account?.id ?? null, email);
     refuseWhenFull(limits.failedLogins, holder, TOO_MANY_LOGINS);
+    // Counted as failed until the password matches, so guesses sent together cannot outrun the limit.
+    const attempt = limits.failedLogins.note(holder);
     const matches = await verifyPassword(password, account?.passwordHash ?? (await decoyHash));
-    if (!account || !matches) {
-      limits.failedLogins.note(holder);
-      throw unauthorized(WRONG_CREDENTIALS);
-    }
-    // Failures counted while this password was being checked can have filled the window.
-    refuseWhenFull(limits.failedLogins, holder, TOO_MANY_LOGINS);
+    if (!account || !matches) throw unauthorized(WRONG_CREDENTIALS);
+    limits.failedLogins.withdraw(holder, attempt);
     // The app asks for the code of an unverified account right after login, so a fresh one is sent.
     if (!account.isVerifiedOtp) otp.issue(holder, account.email, 'verify-email');
     return { message: 'Connexion réussie', ...tokens.issuePair(account.id), user: userJson(account) };

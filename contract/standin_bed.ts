@@ -6,6 +6,7 @@ import { DataService } from '@/api/data/data_service';
 import { type PickedFile } from '@/models/picked_file';
 import { AppConfig } from '@/utils/app_config';
 import { CacheHelper } from '@/utils/cache_helper';
+import { memoryBackends } from '@/utils/key_value_backend';
 import { setConnectivitySource } from '@/utils/connection';
 import { type Standin, startStandin } from '../standin/index';
 
@@ -72,7 +73,7 @@ export function useStandin() {
   });
   beforeEach(async () => {
     await testRoute('POST', '/reset');
-    await CacheHelper.shared.init();
+    await CacheHelper.shared.init(memoryBackends());
     forcedLogout.mockReset();
     DioClient.shared.init(forcedLogout);
   });

@@ -1,4 +1,4 @@
-import { type KeyValueBackend, type KeyValueBackends, MemoryBackend, platformBackends } from '@/utils/key_value_backend';
+import { type KeyValueBackend, type KeyValueBackends, platformBackends } from '@/utils/key_value_backend';
 import { Log } from '@/utils/log';
 
 const CACHE_KEYS = [
@@ -33,6 +33,22 @@ export class CouldNotSaveDataException extends Error {
   constructor() {
     super('Could not save data');
     this.name = 'CouldNotSaveDataException';
+  }
+}
+
+/** Raised by `init` when a device store cannot be read: without it no session or setting can be kept. */
+export class CouldNotOpenStoreException extends Error {
+  constructor() {
+    super('Could not open the device store');
+    this.name = 'CouldNotOpenStoreException';
+  }
+}
+
+/** Raised by `removeData` and `clearData`; `keys` are the tokens the device store may still hold. */
+export class CouldNotRemoveDataException extends Error {
+  constructor(readonly keys: readonly CacheKey[]) {
+    super(`Could not remove ${keys.join(', ')}`);
+    this.name = 'CouldNotRemoveDataException';
   }
 }
 
@@ -78,49 +94,53 @@ function fromStored(text: string): CacheValue | undefined {
   }
 }
 
-/** Reads every value the backend holds for the accepted keys; undefined when the backend does not answer. */
-async function readAll(backend: KeyValueBackend, accept: (key: CacheKey) => boolean): Promise<Map<CacheKey, CacheValue> | undefined> {
+/** Reads every value the backend holds for the accepted keys. */
+async function readAll(backend: KeyValueBackend, accept: (key: CacheKey) => boolean): Promise<Map<CacheKey, CacheValue>> {
+  const values = new Map<CacheKey, CacheValue>();
+  for (const key of await backend.keys()) {
+    if (!isCacheKey(key) || !accept(key)) continue;
+    const text = await backend.get(key);
+    const value = text === null ? undefined : fromStored(text);
+    if (value !== undefined) values.set(key, value);
+  }
+  return values;
+}
+
+/** Whether the backend still holds the key; a backend that cannot answer may. */
+async function stillHolds(backend: KeyValueBackend, key: CacheKey): Promise<boolean> {
   try {
-    const values = new Map<CacheKey, CacheValue>();
-    for (const key of await backend.keys()) {
-      if (!isCacheKey(key) || !accept(key)) continue;
-      const text = await backend.get(key);
-      const value = text === null ? undefined : fromStored(text);
-      if (value !== undefined) values.set(key, value);
-    }
-    return values;
-  } catch (error) {
-    Log.log(`[CacheHelper] Store unavailable, keeping values in memory only: ${String(error)}`);
-    return undefined;
+    return (await backend.get(key)) !== null;
+  } catch {
+    return true;
   }
 }
 
 /**
  * The app's persistent key-value store. Every value is mirrored in memory by `init`, so reads are synchronous;
- * the two tokens live in the platform's secret store when it has one.
+ * the two tokens live in the platform's secret store when it has one. The mirror never claims more than the
+ * device store holds: a value is kept in memory only once the device store has taken it, and a token stays
+ * there while the device store may still hold it.
  */
 export class CacheHelper {
-  static readonly shared = new CacheHelper(platformBackends);
+  static readonly shared = new CacheHelper();
 
   private backends: KeyValueBackends | undefined;
   private values = new Map<CacheKey, CacheValue>();
 
-  constructor(private readonly openBackends: () => KeyValueBackends) {}
-
-  async init(): Promise<void> {
-    const opened = this.openBackends();
-    const shared = opened.secret === opened.plain;
-    const plainValues = await readAll(opened.plain, (key) => shared || !SECRET_KEYS.has(key));
-    const plain = plainValues ? opened.plain : new MemoryBackend();
-    let secret = plain;
-    let secretValues = new Map<CacheKey, CacheValue>();
-    if (!shared) {
-      const read = await readAll(opened.secret, (key) => SECRET_KEYS.has(key));
-      secret = read ? opened.secret : new MemoryBackend();
-      secretValues = read ?? secretValues;
+  /** Opens the device's stores, or the given ones; fails with CouldNotOpenStoreException when one cannot be read. */
+  async init(backends: KeyValueBackends = platformBackends()): Promise<void> {
+    this.backends = undefined;
+    this.values = new Map();
+    const shared = backends.secret === backends.plain;
+    try {
+      const plainValues = await readAll(backends.plain, (key) => shared || !SECRET_KEYS.has(key));
+      const secretValues = shared ? [] : await readAll(backends.secret, (key) => SECRET_KEYS.has(key));
+      this.values = new Map([...plainValues, ...secretValues]);
+    } catch (error) {
+      Log.log(`[CacheHelper] Could not open the store: ${String(error)}`);
+      throw new CouldNotOpenStoreException();
     }
-    this.values = new Map([...(plainValues ?? []), ...secretValues]);
-    this.backends = { plain, secret };
+    this.backends = backends;
   }
 
   getData(key: CacheKey): CacheValue | undefined {
@@ -143,25 +163,36 @@ export class CacheHelper {
 
   /** Removes the access token only. */
   async removeData(): Promise<boolean> {
-    return this.remove('access_token');
+    await this.removeTokens(['access_token']);
+    return true;
   }
 
   /** Removes both tokens; everything else outlives a logout. */
   async clearData(): Promise<void> {
-    await this.remove('access_token');
-    await this.remove('refresh_token');
+    await this.removeTokens(['access_token', 'refresh_token']);
   }
 
+  /** Tries every key, even after a failure, then names the ones that may still be stored. */
+  private async removeTokens(keys: readonly CacheKey[]): Promise<void> {
+    if (!this.backends) throw new CouldNotRemoveDataException(keys);
+    const kept: CacheKey[] = [];
+    for (const key of keys) {
+      if (await this.remove(key)) this.values.delete(key);
+      else kept.push(key);
+    }
+    if (kept.length > 0) throw new CouldNotRemoveDataException(kept);
+  }
+
+  /** True once the device store no longer holds the key. */
   private async remove(key: CacheKey): Promise<boolean> {
     const backend = this.backendFor(key);
-    // Gone for this run even if the device store fails to forget it
-    this.values.delete(key);
     try {
       await backend.remove(key);
       return true;
     } catch (error) {
       Log.log(`[CacheHelper] Could not remove ${key}: ${String(error)}`);
-      return false;
+      // the call may have failed after the entry was already gone
+      return !(await stillHolds(backend, key));
     }
   }
 

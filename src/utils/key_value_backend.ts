@@ -10,7 +10,7 @@ export interface KeyValueBackend {
   remove(key: string): Promise<void>;
 }
 
-/** Kept in memory only: tests, and the fallback when no device store answers. */
+/** Kept in memory only, for runs without a device, such as tests outside a browser. */
 export class MemoryBackend implements KeyValueBackend {
   private readonly values = new Map<string, string>();
 
@@ -79,4 +79,10 @@ export interface KeyValueBackends {
 export function platformBackends(): KeyValueBackends {
   const plain = new PreferencesBackend();
   return { plain, secret: Capacitor.getPlatform() === 'android' ? new SecureStorageBackend() : plain };
+}
+
+/** One in-memory store serving both plain values and secrets. */
+export function memoryBackends(): KeyValueBackends {
+  const store = new MemoryBackend();
+  return { plain: store, secret: store };
 }

@@ -1,6 +1,7 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { CacheHelper } from '@/utils/cache_helper';
+import { memoryBackends } from '@/utils/key_value_backend';
 import { AppConfig } from '@/utils/app_config';
 import { setConnectivitySource } from '@/utils/connection';
 import { DioClient } from './dio_client';
@@ -8,6 +9,13 @@ import { DioClient } from './dio_client';
 export const API_URL = 'http://api.test';
 
 export const api = (path: string): string => `${API_URL}${path}`;
+
+/** A promise to hold a handler or a step on, and the function that lets it go. */
+export function gate(): { opened: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
 
 /**
  * A mock backend for one test file (unexpected requests fail), with a fresh store, a fresh client, the connection
@@ -22,7 +30,7 @@ export function setUpHttpTestBed() {
   beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
   beforeEach(async () => {
     AppConfig.load(`API_URL=${API_URL}`);
-    await CacheHelper.shared.init();
+    await CacheHelper.shared.init(memoryBackends());
     network.online = true;
     setConnectivitySource({
       getStatus: async () => ({ connected: network.online, connectionType: network.online ? 'wifi' : 'none' }),

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GenericDataException, NoInternetConnectionException } from '@/api/exceptions/my_exception';
 import { CacheHelper } from '@/utils/cache_helper';
 import { DioClient } from './dio_client';
-import { api, API_URL, setUpHttpTestBed } from './http_test_setup';
+import { api, API_URL, gate, setUpHttpTestBed } from './http_test_setup';
 import { guardAuth, guardData, requireClient } from './provider_guard';
 import { changeSession } from './session_mark';
 import { onTokenRefreshed } from './token_refresh';
@@ -45,13 +45,6 @@ function heldUntilAllArrive(count: number): () => Promise<Response> {
     await allArrived;
     return unauthorized();
   };
-}
-
-/** A promise to hold a handler on, and the function that lets it go. */
-function gate(): { opened: Promise<void>; open: () => void } {
-  let open = () => undefined as void;
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { opened, open };
 }
 
 /** A GET that answers 200 to `Bearer <valid>` and 401 otherwise; returns the Authorization headers it saw. */
@@ -245,6 +238,17 @@ describe('AuthInterceptor 401 repair', () => {
 
     expect(tokens()).toEqual([undefined, undefined]);
     expect(cache.getData('theme_mode')).toBe('dark');
+    expect(forcedLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('still sends the user out when the store fails to forget the tokens', async () => {
+    await signIn();
+    refreshEndpoint(unauthorized);
+    protectedEndpoint('/orders');
+    vi.spyOn(cache, 'clearData').mockRejectedValueOnce(new Error('store gone'));
+
+    await expect(requireClient().get('/orders')).rejects.toMatchObject({ response: { status: 401 } });
+
     expect(forcedLogout).toHaveBeenCalledTimes(1);
   });
 

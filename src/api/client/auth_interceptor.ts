@@ -158,8 +158,13 @@ export class AuthInterceptor extends QueuedInterceptor {
     });
   }
 
+  /** The session is over even when the store fails to forget its tokens: the user is sent out all the same. */
   private async forceLogout(): Promise<void> {
-    await changeSession(() => CacheHelper.shared.clearData());
+    try {
+      await changeSession(() => CacheHelper.shared.clearData());
+    } catch (error) {
+      Log.log(`[HTTP] Could not clear the tokens: ${String(error)}`);
+    }
     try {
       this.onForcedLogout();
     } catch (error) {

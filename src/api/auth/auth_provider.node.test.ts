@@ -2,6 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/api/client/dio_client';
 import { api, setUpHttpTestBed } from '@/api/client/http_test_setup';
+import { sessionMark } from '@/api/client/session_mark';
 import { GenericAuthException, NoInternetConnectionException } from '@/api/exceptions/my_exception';
 import { SocketService } from '@/api/realtime/socket_service';
 import { UserRole } from '@/enums/user_role';
@@ -12,7 +13,7 @@ import { AuthProvider, type BrandProfileChange } from './auth_provider';
 
 vi.mock('@/api/realtime/socket_service', () => ({ SocketService: { shared: { close: vi.fn() } } }));
 
-const { server, network, debugLines } = setUpHttpTestBed();
+const { server, network, forcedLogout, debugLines } = setUpHttpTestBed();
 const provider = AuthProvider.shared;
 const cache = CacheHelper.shared;
 
@@ -167,6 +168,81 @@ describe('sign-in and registration', () => {
 
     await expect(provider.verifyOtp({ otp: '000000', afterRegistration: true })).rejects.toThrow('Code invalide');
     expect(storedTokens()).toEqual(['access-1', 'refresh-1']);
+  });
+});
+
+describe('refused codes', () => {
+  const registered = ['access-1', undefined];
+  const signedIn = ['access-1', 'refresh-1'];
+  const cases = [400, 401].flatMap((status) => [
+    [status, '/buyer/verify-otp', registered, 'Bearer access-1', () => provider.verifyOtp({ otp: '0', afterRegistration: true })],
+    [status, '/buyer/verifyResetOTP', signedIn, 'Bearer init-1', () => provider.verifyResetPasswordCode({ otp: '0', resetInitToken: 'init-1' })],
+    [status, '/buyer/resetPassword', signedIn, 'Bearer final-1', () => provider.resetPassword({ password: 'p', resetFinalToken: 'final-1' })],
+  ] as const);
+
+  it.each(cases)('a %i of %s gives the server’s message and leaves the tokens as they were', async (status, path, tokens, authorization, call) => {
+    await cache.saveData('access_token', 'access-1');
+    if (tokens[1]) await cache.saveData('refresh_token', tokens[1]);
+    const refreshes = endpoint('post', '/auth/refresh', json({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+    const seen = endpoint('post', path, () => failure(status, 'Code invalide'));
+
+    const result = call();
+
+    await expect(result).rejects.toBeInstanceOf(GenericAuthException);
+    await expect(result).rejects.toMatchObject({ error: { status, message: 'Code invalide' } });
+    expect(seen.map((request) => request.authorization)).toEqual([authorization]);
+    expect(refreshes).toEqual([]);
+    expect(storedTokens()).toEqual(tokens);
+    expect(forcedLogout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [400, ['Bearer access-1'], ['access-1', 'refresh-1']],
+    // a signed-in user's 401 may be an expired token: repaired once, the refreshed pair kept
+    [401, ['Bearer access-1', 'Bearer access-2'], ['access-2', 'refresh-2']],
+  ])('a %i of a signed-in user’s code check gives the server’s message and no logout', async (status, authorizations, tokens) => {
+    await signIn();
+    endpoint('post', '/auth/refresh', json({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+    const seen = endpoint('post', '/buyer/verify-otp', () => failure(status, 'Code invalide'));
+
+    await expect(provider.verifyOtp({ otp: '0', afterRegistration: false })).rejects.toMatchObject({
+      error: { status, message: 'Code invalide' },
+    });
+    expect(seen.map((request) => request.authorization)).toEqual(authorizations);
+    expect(storedTokens()).toEqual(tokens);
+    expect(forcedLogout).not.toHaveBeenCalled();
+  });
+});
+
+describe('session changes', () => {
+  const answered = (path: string, body: JsonBodyType, call: () => Promise<void>) => () => {
+    endpoint('post', path, json(body));
+    return call();
+  };
+  const registration = { email: 'e', firstName: 'f', governorate: 'g', lastName: 'l', password: 'p', phoneNumber: '1' };
+
+  it.each([
+    ['logIn', true, answered('/buyer/login', { accessToken: 'a', refreshToken: 'r' }, () => provider.logIn({ email: 'e', password: 'p' }))],
+    ['register', true, answered('/buyer/register', { accessToken: 'a' }, () => provider.register(registration))],
+    ['verifyOtp after registration', true, answered('/buyer/verify-otp', {}, () => provider.verifyOtp({ otp: '1', afterRegistration: true }))],
+    ['verifyOtp from the role gate', false, answered('/buyer/verify-otp', {}, () => provider.verifyOtp({ otp: '1', afterRegistration: false }))],
+    ['logOut', true, answered('/buyer/logout', {}, () => provider.logOut())],
+  ])('%s starts a new session: %j', async (_name, changes, call) => {
+    await signIn();
+    const before = sessionMark();
+
+    await call();
+
+    expect(sessionMark() !== before).toBe(changes);
+  });
+
+  it('drops a refresh token left from an earlier account when registering', async () => {
+    await signIn();
+    endpoint('post', '/buyer/register', json({ accessToken: 'new-user' }));
+
+    await provider.register(registration);
+
+    expect(storedTokens()).toEqual(['new-user', undefined]);
   });
 });
 

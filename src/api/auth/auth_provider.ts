@@ -1,5 +1,6 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
 import { guardAuth, requireClient } from '@/api/client/provider_guard';
+import { changeSession } from '@/api/client/session_mark';
 import { unexpectedError } from '@/api/exceptions/custom_error';
 import { GenericAuthException } from '@/api/exceptions/my_exception';
 import { SocketService } from '@/api/realtime/socket_service';
@@ -67,8 +68,10 @@ export class AuthProvider {
       const reply = await requireClient().post('/buyer/login', { email, password });
       const accessToken = requiredToken(reply, 'accessToken');
       const refreshToken = requiredToken(reply, 'refreshToken');
-      await CacheHelper.shared.saveData('access_token', accessToken);
-      await CacheHelper.shared.saveData('refresh_token', refreshToken);
+      await changeSession(async () => {
+        await CacheHelper.shared.saveData('access_token', accessToken);
+        await CacheHelper.shared.saveData('refresh_token', refreshToken);
+      });
     });
   }
 
@@ -83,14 +86,19 @@ export class AuthProvider {
         phoneNumber,
         governorate,
       });
-      await CacheHelper.shared.saveData('access_token', requiredToken(reply, 'accessToken'));
+      const accessToken = requiredToken(reply, 'accessToken');
+      await changeSession(async () => {
+        // a refresh token left from an earlier account would be spent on this one's behalf
+        await CacheHelper.shared.clearData();
+        await CacheHelper.shared.saveData('access_token', accessToken);
+      });
     });
   }
 
   verifyOtp({ otp, afterRegistration }: { otp: string; afterRegistration: boolean }): Promise<void> {
     return guardAuth(async () => {
       await requireClient().post('/buyer/verify-otp', { otp });
-      if (afterRegistration) await CacheHelper.shared.removeData();
+      if (afterRegistration) await changeSession(() => CacheHelper.shared.removeData());
     });
   }
 
@@ -211,18 +219,23 @@ export class AuthProvider {
     }
   }
 
-  /** Never fails: the tokens are cleared whatever the backend or the realtime service answer. */
-  async logOut(): Promise<void> {
-    try {
-      await requireClient().post('/buyer/logout', undefined, { timeout: LOGOUT_TIMEOUT_MS });
-    } catch {
-      // an unreachable backend must not keep the user signed in
-    }
-    try {
-      await SocketService.shared.close();
-    } catch {
-      // the subscriptions die with the tokens anyway
-    }
-    await CacheHelper.shared.clearData();
+  /**
+   * Never fails: the tokens are cleared whatever the backend or the realtime service answer. The session ends as
+   * the logout starts, so nothing still running repairs or refreshes its tokens meanwhile.
+   */
+  logOut(): Promise<void> {
+    return changeSession(async () => {
+      try {
+        await requireClient().post('/buyer/logout', undefined, { timeout: LOGOUT_TIMEOUT_MS });
+      } catch {
+        // an unreachable backend must not keep the user signed in
+      }
+      try {
+        await SocketService.shared.close();
+      } catch {
+        // the subscriptions die with the tokens anyway
+      }
+      await CacheHelper.shared.clearData();
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { CacheHelper } from '@/utils/cache_helper';
+import { memoryBackends } from '@/utils/key_value_backend';
 import { AppConfig } from '@/utils/app_config';
 import { setConnectivitySource } from '@/utils/connection';
 import { DioClient } from './dio_client';
@@ -29,7 +30,7 @@ export function setUpHttpTestBed() {
   beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
   beforeEach(async () => {
     AppConfig.load(`API_URL=${API_URL}`);
-    await CacheHelper.shared.init();
+    await CacheHelper.shared.init(memoryBackends());
     network.online = true;
     setConnectivitySource({
       getStatus: async () => ({ connected: network.online, connectionType: network.online ? 'wifi' : 'none' }),

@@ -47,10 +47,16 @@ describe('permissionFromStatus', () => {
 
 describe('NativeDeviceLocation', () => {
   const lifecycle = () => {
-    const listeners = { resume: [] as (() => void)[], pause: [] as (() => void)[] };
+    const listeners = { resume: new Set<() => void>(), pause: new Set<() => void>() };
     const value: AppLifecycle = {
-      onResume: (listener) => listeners.resume.push(listener),
-      onPause: (listener) => listeners.pause.push(listener),
+      onResume: (listener) => {
+        listeners.resume.add(listener);
+        return () => listeners.resume.delete(listener);
+      },
+      onPause: (listener) => {
+        listeners.pause.add(listener);
+        return () => listeners.pause.delete(listener);
+      },
     };
     return { value, resume: () => listeners.resume.forEach((l) => l()), pause: () => listeners.pause.forEach((l) => l()) };
   };
@@ -89,6 +95,27 @@ describe('NativeDeviceLocation', () => {
     expect(changes).toEqual([false, true]);
     await vi.advanceTimersByTimeAsync(SERVICE_STATUS_POLL_MS);
     expect(plugin.checkPermissions).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops polling and reporting once its watch is stopped, a read under way included', async () => {
+    vi.useFakeTimers();
+    const app = lifecycle();
+    const changes: boolean[] = [];
+    const stop = new NativeDeviceLocation(app.value).watchServiceStatus((enabled) => changes.push(enabled));
+    await vi.advanceTimersByTimeAsync(0);
+
+    let answer!: () => void;
+    plugin.checkPermissions.mockClear().mockImplementation(() => new Promise((_ok, fail) => (answer = () => fail(serviceOff))));
+    await vi.advanceTimersByTimeAsync(SERVICE_STATUS_POLL_MS);
+    expect(plugin.checkPermissions).toHaveBeenCalledTimes(1);
+    stop();
+    answer();
+    app.resume();
+    app.pause();
+    await vi.advanceTimersByTimeAsync(SERVICE_STATUS_POLL_MS * 3);
+
+    expect(changes).toEqual([]);
+    expect(plugin.checkPermissions).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, PermissionStatus, boolean]>([

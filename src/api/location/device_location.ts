@@ -10,12 +10,15 @@ export const positionPoint = (position: DevicePosition): LatLng =>
 
 export type StopWatching = () => Promise<void>;
 
+/** Ends a watch of the service state at once. */
+export type StopStatusWatch = () => void;
+
 /** Geolocation of the device: service state, permission and fixes. */
 export interface DeviceLocation {
   /** Whether the device's location service is on; a browser cannot tell and always answers true. */
   isServiceEnabled(): Promise<boolean>;
-  /** Calls `listener` on every later change of the service state (never on the web). */
-  watchServiceStatus(listener: (enabled: boolean) => void): void;
+  /** Calls `listener` on every later change of the service state (never on the web) until the watch is stopped. */
+  watchServiceStatus(listener: (enabled: boolean) => void): StopStatusWatch;
   /** Reads the permission without asking for it; fails when it cannot be read (on Android: service off). */
   checkPermission(): Promise<LocationPermission>;
   /** Asks the user for the permission when the system still allows asking, then reads it. */

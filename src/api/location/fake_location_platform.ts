@@ -28,7 +28,7 @@ export function fakeLocationPlatform({
   fix = devicePosition(36.8, 10.18),
   nominatimReply = {},
 }: { fix?: DevicePosition; nominatimReply?: unknown } = {}) {
-  const resumeListeners: (() => void)[] = [];
+  const resumeListeners = new Set<() => void>();
   let serviceListener: ((enabled: boolean) => void) | undefined;
   let stream: { onPosition: (p: DevicePosition) => void; onError: (e: unknown) => void } | undefined;
   const stopWatch = vi.fn(async () => undefined);
@@ -36,6 +36,9 @@ export function fakeLocationPlatform({
     isServiceEnabled: vi.fn<DeviceLocation['isServiceEnabled']>(async () => true),
     watchServiceStatus: vi.fn<DeviceLocation['watchServiceStatus']>((listener) => {
       serviceListener = listener;
+      return () => {
+        if (serviceListener === listener) serviceListener = undefined;
+      };
     }),
     checkPermission: vi.fn<DeviceLocation['checkPermission']>(async () => 'whileInUse'),
     requestPermission: vi.fn<DeviceLocation['requestPermission']>(),
@@ -53,7 +56,13 @@ export function fakeLocationPlatform({
     geocoder: { placemarksAt },
     nominatim: { getJson },
     settings,
-    lifecycle: { onResume: (listener) => resumeListeners.push(listener), onPause: () => undefined },
+    lifecycle: {
+      onResume: (listener) => {
+        resumeListeners.add(listener);
+        return () => resumeListeners.delete(listener);
+      },
+      onPause: () => () => undefined,
+    },
   });
   return {
     device,

@@ -241,6 +241,86 @@ describe('listen', () => {
   });
 });
 
+describe('the stop function of listen', () => {
+  const listeners = () => ({ onServiceStatus: vi.fn(), onPermission: vi.fn() });
+
+  it('ends every listener: service changes, permissions and the position stream reach nothing', async () => {
+    const sink = listeners();
+    const stop = service.listen(sink);
+    await flush();
+
+    stop();
+    await flush();
+    platform.switchService(false);
+    await service.init();
+    platform.device.checkPermission.mockResolvedValue('denied');
+    platform.resume();
+    await flush();
+    platform.sendPosition(north(0));
+
+    expect(sink.onServiceStatus).not.toHaveBeenCalled();
+    expect(sink.onPermission).not.toHaveBeenCalled();
+    expect(platform.stopWatch).toHaveBeenCalledTimes(1);
+    expect(service.lastPosition).toBeUndefined();
+  });
+
+  it('lets a new listen attach again', async () => {
+    service.listen(listeners())();
+    const next = listeners();
+    service.listen(next);
+    await flush();
+
+    platform.switchService(false);
+    await service.init();
+    expect(next.onServiceStatus).toHaveBeenCalledWith('disabled');
+    expect(next.onPermission).toHaveBeenCalledWith('whileInUse');
+    expect(platform.device.watchServiceStatus).toHaveBeenCalledTimes(2);
+  });
+
+  it('of a call that attached nothing does nothing to the listeners attached before', async () => {
+    const first = listeners();
+    service.listen(first);
+    const second = service.listen(listeners());
+    await flush();
+
+    second();
+    second();
+    platform.switchService(false);
+    expect(first.onServiceStatus).toHaveBeenCalledWith('disabled');
+    expect(platform.stopWatch).not.toHaveBeenCalled();
+  });
+
+  it('ends a position stream that was still being started once the device hands it over', async () => {
+    let handOver!: () => void;
+    platform.device.watchPosition.mockImplementation(
+      (onPosition) =>
+        new Promise((resolve) => {
+          handOver = () => {
+            resolve(platform.stopWatch);
+            onPosition(north(0));
+          };
+        }),
+    );
+    const stop = service.listen(listeners());
+    await flush();
+
+    stop();
+    handOver();
+    await flush();
+    expect(platform.stopWatch).toHaveBeenCalledTimes(1);
+    expect(service.lastPosition).toBeUndefined();
+  });
+
+  it('stops the position stream from coming back on return to the foreground', async () => {
+    const stop = service.listen(listeners());
+    await flush();
+    stop();
+    platform.resume();
+    await flush();
+    expect(platform.device.watchPosition).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('init', () => {
   it('publishes the permission, read without asking, when the service is on', async () => {
     const heard: LocationPermission[] = [];

@@ -1,33 +1,19 @@
-import { AddressState, DEFAULT_POINT, UNKNOWN_LOCATION } from '@/models/address_state';
+import { type AddressState, DEFAULT_POINT } from '@/models/address_state';
 import type { LatLng } from '@/models/lat_lng';
-import {
-  devicePlacemarkAddress,
-  isLowQualityAddress,
-  resolveAddressFromCoordinates,
-  reverseGeocodeWithNominatim,
-} from '@/utils/address_resolution';
+import { Broadcast, type Unsubscribe } from '@/utils/broadcast';
 import { Log } from '@/utils/log';
-import { LOOKUP_TIME_LIMIT_MS, withTimeout } from '@/utils/with_timeout';
-import { Broadcast, type Unsubscribe } from './broadcast';
-import { type DevicePosition, positionPoint, type StopWatching } from './device_location';
+import { resolveAddress } from './address_resolver';
+import { type DevicePosition, positionPoint } from './device_location';
+import { reason } from './error_reason';
 import { isPermissionGranted, type LocationPermission, type LocationServiceStatus } from './location_permission';
 import { type LocationPlatform, locationPlatform } from './location_platform';
-import { DistanceFilter } from './position_filter';
+import { LocationStatePublisher } from './location_state_publisher';
+import { PositionWatch } from './position_watch';
 
-/** How long the current position may take before the default point is used. */
-export const POSITION_FIX_LIMIT_MS = 5_000;
-
-/** Where `listen` sends the service state and the permission, for the whole run. */
+/** Where `listen` sends the service state and the permission, until its stop function is called. */
 export interface LocationListeners {
   onServiceStatus(status: LocationServiceStatus): void;
   onPermission(permission: LocationPermission): void;
-}
-
-/** An error's message for the log; positions never appear in these. */
-function reason(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : error;
-  return String(message);
 }
 
 /**
@@ -42,20 +28,20 @@ export class LocationService {
     return LocationService._instance;
   }
 
-  readonly #permissions = new Broadcast<LocationPermission>('permission');
-  readonly #addresses = new Broadcast<AddressState>('address');
-  readonly #positions = new Broadcast<DevicePosition>('position');
-  readonly #positionFilter = new DistanceFilter();
-  #lastPublishedPermission: LocationPermission | undefined;
+  readonly #state: LocationStatePublisher;
+  readonly #positions: PositionWatch;
+  readonly #addresses = new Broadcast<AddressState>('[Location] address');
   #selectedAddress: AddressState | undefined;
   #lastPosition: DevicePosition | undefined;
-  #listening = false;
   #latestSelection = 0;
-  #watchGeneration = 0;
-  #watchRunning = false;
-  #stopWatch: StopWatching | undefined;
+  #stopListening: Unsubscribe | undefined;
 
   constructor(private readonly platform: LocationPlatform = locationPlatform()) {
+    this.#state = new LocationStatePublisher(platform.device);
+    this.#positions = new PositionWatch(platform.device);
+    this.#positions.listen((position) => {
+      this.#lastPosition = position;
+    });
     platform.lifecycle.onResume(() => void this.#onResume());
   }
 
@@ -77,47 +63,49 @@ export class LocationService {
 
   /** Every address that `setSelectedAddress` publishes. */
   onAddressChange(listener: (address: AddressState) => void): Unsubscribe {
-    return this.#addresses.subscribe(listener);
+    return this.#addresses.listen(listener);
   }
 
   /** Every permission that `init` or the check on return to the foreground publishes. */
   onPermissionChange(listener: (permission: LocationPermission) => void): Unsubscribe {
-    return this.#permissions.subscribe(listener);
+    return this.#state.onPermission(listener);
   }
 
   /** Positions of the stream that `listen` starts, each at least 5 m from the one before. */
   onPositionChange(listener: (position: DevicePosition) => void): Unsubscribe {
-    return this.#positions.subscribe(listener);
+    return this.#positions.listen(listener);
   }
 
   /**
-   * Once per run (later calls do nothing): forwards the service's state changes and the published permissions to
-   * `listeners`, and starts the position stream that keeps `lastPosition` current while the permission is granted.
+   * Forwards the service's state changes and the published permissions to `listeners`, and starts the position
+   * stream that keeps `lastPosition` current while the permission is granted, until the returned function is
+   * called. While that runs, further calls attach nothing (and their stop function does nothing).
    */
-  listen(listeners: LocationListeners): void {
-    if (this.#listening) return;
-    this.#listening = true;
-    this.platform.device.watchServiceStatus((enabled) => {
-      Log.log(`[Location] Location service ${enabled ? 'enabled' : 'disabled'}`);
-      listeners.onServiceStatus(enabled ? 'enabled' : 'disabled');
-      if (enabled) void this.#watchPositions();
+  listen(listeners: LocationListeners): Unsubscribe {
+    if (this.#stopListening) return () => undefined;
+    const stopStatus = this.#state.onServiceStatus((status) => {
+      listeners.onServiceStatus(status);
+      if (status === 'enabled') this.#watchPositions();
     });
-    this.#permissions.subscribe((permission) => {
+    const stopPermission = this.#state.onPermission((permission) => {
       listeners.onPermission(permission);
-      if (isPermissionGranted(permission)) void this.#watchPositions();
+      if (isPermissionGranted(permission)) this.#watchPositions();
     });
-    void this.#watchPositions();
+    const stop = () => {
+      if (this.#stopListening !== stop) return;
+      this.#stopListening = undefined;
+      stopStatus();
+      stopPermission();
+      void this.#positions.stop();
+    };
+    this.#stopListening = stop;
+    this.#watchPositions();
+    return stop;
   }
 
   /** When the location service is on, reads the permission (without asking) and publishes it. Never fails. */
-  async init(): Promise<void> {
-    try {
-      const { device } = this.platform;
-      if (!(await withTimeout(device.isServiceEnabled(), LOOKUP_TIME_LIMIT_MS))) return;
-      this.#permissions.publish(await withTimeout(device.checkPermission(), LOOKUP_TIME_LIMIT_MS));
-    } catch (error) {
-      Log.log(`[Location] Permission not read at start: ${reason(error)}`);
-    }
+  init(): Promise<void> {
+    return this.#state.publishPermission();
   }
 
   /**
@@ -128,7 +116,9 @@ export class LocationService {
    */
   async setSelectedAddress(latlng?: LatLng): Promise<AddressState> {
     const selection = ++this.#latestSelection;
-    const resolved = await this.#resolve(latlng);
+    const resolved = await resolveAddress(this.platform.device, latlng, (fix) => {
+      this.#lastPosition = fix;
+    });
     if (selection === this.#latestSelection) {
       this.#selectedAddress = resolved;
       this.#addresses.publish(resolved);
@@ -150,87 +140,12 @@ export class LocationService {
       .catch((error: unknown) => Log.log(`[Location] Location settings: ${reason(error)}`));
   }
 
-  async #resolve(latlng: LatLng | undefined): Promise<AddressState> {
-    let point = latlng;
-    if (point === undefined) {
-      const position = await this.#currentPosition();
-      if (position === undefined) return new AddressState(UNKNOWN_LOCATION, DEFAULT_POINT);
-      point = positionPoint(position);
-    }
-    return new AddressState(await this.#addressAt(point), point);
-  }
-
-  async #addressAt({ latitude, longitude }: LatLng): Promise<string> {
-    const text = await devicePlacemarkAddress(latitude, longitude);
-    if (text === undefined) return (await reverseGeocodeWithNominatim(latitude, longitude)) ?? UNKNOWN_LOCATION;
-    if (text === '' || isLowQualityAddress(text)) {
-      const better = await resolveAddressFromCoordinates(latitude, longitude);
-      if (better !== '') return better;
-    }
-    return text;
-  }
-
-  /** A fix within the limit, only with the permission already granted (asking is left to the screens). */
-  async #currentPosition(): Promise<DevicePosition | undefined> {
-    const { device } = this.platform;
-    const fix = async () => {
-      if (!isPermissionGranted(await device.checkPermission())) throw new Error('PermissionNotGranted');
-      return device.getCurrentPosition(POSITION_FIX_LIMIT_MS);
-    };
-    try {
-      const position = await withTimeout(fix(), POSITION_FIX_LIMIT_MS);
-      this.#lastPosition = position;
-      return position;
-    } catch (error) {
-      Log.log(`[Location] No position fix, using the default point: ${reason(error)}`);
-      return undefined;
-    }
-  }
-
   async #onResume(): Promise<void> {
-    try {
-      const permission = await withTimeout(this.platform.device.checkPermission(), LOOKUP_TIME_LIMIT_MS);
-      if (permission !== this.#lastPublishedPermission) {
-        this.#lastPublishedPermission = permission;
-        this.#permissions.publish(permission);
-      }
-    } catch (error) {
-      Log.log(`[Location] Permission not read on resume: ${reason(error)}`);
-    }
-    void this.#watchPositions();
+    await this.#state.recheckPermission();
+    this.#watchPositions();
   }
 
-  /** Starts the position stream unless it runs; a stream that reported an error is replaced by a new one. */
-  async #watchPositions(): Promise<void> {
-    if (!this.#listening || this.#watchRunning) return;
-    this.#watchRunning = true;
-    const generation = ++this.#watchGeneration;
-    const stopped = () => {
-      if (generation === this.#watchGeneration) this.#watchRunning = false;
-    };
-    try {
-      const { device } = this.platform;
-      if (!isPermissionGranted(await withTimeout(device.checkPermission(), LOOKUP_TIME_LIMIT_MS))) {
-        stopped();
-        return;
-      }
-      await this.#stopWatch?.().catch(() => undefined);
-      this.#stopWatch = await device.watchPosition(
-        (position) => this.#onPosition(position),
-        (error) => {
-          Log.log(`[Location] Position stream error: ${reason(error)}`);
-          stopped();
-        },
-      );
-    } catch (error) {
-      Log.log(`[Location] Position stream not started: ${reason(error)}`);
-      stopped();
-    }
-  }
-
-  #onPosition(position: DevicePosition): void {
-    if (!this.#positionFilter.accept(positionPoint(position))) return;
-    this.#lastPosition = position;
-    this.#positions.publish(position);
+  #watchPositions(): void {
+    if (this.#stopListening) void this.#positions.start();
   }
 }

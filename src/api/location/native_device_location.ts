@@ -1,7 +1,13 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { Log } from '@/utils/log';
 import type { AppLifecycle } from './app_lifecycle';
-import { type DeviceLocation, type DevicePosition, type StopWatching, watchDevicePosition } from './device_location';
+import {
+  type DeviceLocation,
+  type DevicePosition,
+  type StopStatusWatch,
+  type StopWatching,
+  watchDevicePosition,
+} from './device_location';
 import { type LocationPermission, permissionFromStatus } from './location_permission';
 
 /** The plugin's error code when the device's location service is off. */
@@ -28,9 +34,10 @@ export class NativeDeviceLocation implements DeviceLocation {
   }
 
   /** Android sends no event that a web view can hear, so the state is polled in the foreground and read on resume. */
-  watchServiceStatus(listener: (enabled: boolean) => void): void {
+  watchServiceStatus(listener: (enabled: boolean) => void): StopStatusWatch {
     let known: boolean | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
+    let stopped = false;
     const read = async () => {
       let enabled: boolean;
       try {
@@ -39,22 +46,30 @@ export class NativeDeviceLocation implements DeviceLocation {
         Log.log(`[Location] Could not read the location service state: ${String(error)}`);
         return;
       }
+      if (stopped) return;
       if (known !== undefined && enabled !== known) listener(enabled);
       known = enabled;
     };
     const start = () => {
       if (timer === undefined) timer = setInterval(() => void read(), SERVICE_STATUS_POLL_MS);
     };
-    this.lifecycle.onPause(() => {
+    const pause = () => {
       clearInterval(timer);
       timer = undefined;
-    });
-    this.lifecycle.onResume(() => {
+    };
+    const stopPause = this.lifecycle.onPause(pause);
+    const stopResume = this.lifecycle.onResume(() => {
       void read();
       start();
     });
     void read();
     start();
+    return () => {
+      stopped = true;
+      pause();
+      stopPause();
+      stopResume();
+    };
   }
 
   async checkPermission(): Promise<LocationPermission> {

@@ -1,6 +1,12 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { LOOKUP_TIME_LIMIT_MS } from '@/utils/with_timeout';
-import { type DeviceLocation, type DevicePosition, type StopWatching, watchDevicePosition } from './device_location';
+import {
+  type DeviceLocation,
+  type DevicePosition,
+  type StopStatusWatch,
+  type StopWatching,
+  watchDevicePosition,
+} from './device_location';
 import { LocationPermission, permissionFromStatus } from './location_permission';
 
 /**
@@ -12,8 +18,9 @@ export class WebDeviceLocation implements DeviceLocation {
     return true;
   }
 
-  watchServiceStatus(): void {
-    // the state never changes as far as a browser knows
+  /** The state never changes as far as a browser knows, so there is nothing to watch. */
+  watchServiceStatus(): StopStatusWatch {
+    return () => undefined;
   }
 
   async checkPermission(): Promise<LocationPermission> {

@@ -1,5 +1,7 @@
+import { fakeLocationPlatform } from '@/api/location/fake_location_platform';
 import type { LocationPermission } from '@/api/location/location_permission';
-import type { LocationListeners } from '@/api/location/location_service';
+import { setLocationPlatform } from '@/api/location/location_platform';
+import { type LocationListeners, LocationService } from '@/api/location/location_service';
 import { PermissionProblem } from '@/enums/permission_problem';
 import { AddressState, DEFAULT_POINT, UNKNOWN_LOCATION } from '@/models/address_state';
 import { recordStates } from '@/pages/common/auth/fake_auth_service';
@@ -22,12 +24,20 @@ import {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The gate's view of the location service; `init` may publish a permission as the real one does. */
+/**
+ * The gate's view of the location service; `init` may publish a permission as the real one does. While listeners
+ * are attached, `listen` attaches nothing and its stop does nothing.
+ */
 function fakeService({ published }: { published?: LocationPermission } = {}) {
   let listeners: LocationListeners | undefined;
+  const stopListening = vi.fn(() => {
+    listeners = undefined;
+  });
   const service = {
     listen: vi.fn((given: LocationListeners) => {
-      listeners ??= given;
+      if (listeners) return () => undefined;
+      listeners = given;
+      return stopListening;
     }),
     init: vi.fn(async () => {
       if (published) listeners?.onPermission(published);
@@ -38,6 +48,7 @@ function fakeService({ published }: { published?: LocationPermission } = {}) {
   };
   return {
     service,
+    stopListening,
     switchService: (enabled: boolean) => listeners?.onServiceStatus(enabled ? 'enabled' : 'disabled'),
     publish: (permission: LocationPermission) => listeners?.onPermission(permission),
   };
@@ -147,6 +158,51 @@ describe('LocationBloc', () => {
       const states = await run(new LocationBloc(service), new LocationPermissionUpdatedEvent(permission));
       expect(states).toStrictEqual([expected]);
       expect(service.setSelectedAddress).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('close', () => {
+    it('stops the listeners it attached: a later service or permission change reaches nothing', async () => {
+      const fake = fakeService();
+      const bloc = new LocationBloc(fake.service);
+      await run(bloc, new InitLocationServiceEvent(), new InitLocationServiceEvent());
+      const add = vi.spyOn(bloc, 'add');
+
+      bloc.close();
+      fake.switchService(false);
+      fake.publish('denied');
+
+      expect(fake.stopListening).toHaveBeenCalledOnce();
+      expect(add).not.toHaveBeenCalled();
+    });
+
+    it('stops nothing when it never started the service', () => {
+      const fake = fakeService();
+      new LocationBloc(fake.service).close();
+      expect(fake.stopListening).not.toHaveBeenCalled();
+    });
+
+    it('frees the real service for the next holder, whose listeners then hear the changes', async () => {
+      const platform = fakeLocationPlatform();
+      const service = new LocationService();
+      try {
+        const first = new LocationBloc(service);
+        await run(first, new InitLocationServiceEvent());
+        const firstAdd = vi.spyOn(first, 'add');
+        first.close();
+
+        const next = new LocationBloc(service);
+        await run(next, new InitLocationServiceEvent());
+        const states = recordStates(next);
+        platform.switchService(false);
+
+        expect(firstAdd).not.toHaveBeenCalled();
+        expect(states).toStrictEqual([serviceOff]);
+        expect(platform.device.watchServiceStatus).toHaveBeenCalledTimes(2);
+        expect(platform.stopWatch).toHaveBeenCalledOnce();
+      } finally {
+        setLocationPlatform(undefined);
+      }
     });
   });
 

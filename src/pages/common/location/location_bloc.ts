@@ -64,6 +64,9 @@ export type GateLocationService = Pick<
  * published while an address is being resolved has its state emitted first.
  */
 export class LocationBloc extends Bloc<LocationEvent, LocationState> {
+  /** Every stop function that `listen` returned, all called at close; a retry's stops nothing. */
+  readonly #stopListening: (() => void)[] = [];
+
   constructor(readonly service: GateLocationService) {
     super(new LocationInitial());
     this.on(InitLocationServiceEvent, (_event, emit) => this.initLocationService(emit));
@@ -76,16 +79,22 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
   private async initLocationService(emit: Emitter<LocationState>): Promise<void> {
     emit(new InitLocationLoadingState());
     try {
-      // The listeners reach this app-wide holder for the whole run, also after the gate is gone.
-      this.service.listen({
+      // The listeners reach this app-wide holder until it closes, also after the gate is gone.
+      const stop = this.service.listen({
         onServiceStatus: (status) => this.add(new LocationServiceStatusUpdatedEvent(status)),
         onPermission: (permission) => this.add(new LocationPermissionUpdatedEvent(permission)),
       });
+      this.#stopListening.push(stop);
       await this.resolveAddress();
     } catch (error) {
       Log.log(`[Location] Start-up went on without an address: ${String(error)}`);
     }
     emit(new InitLocationSuccessState());
+  }
+
+  override close(): void {
+    for (const stop of this.#stopListening.splice(0)) stop();
+    super.close();
   }
 
   private async serviceStatusUpdated({ status }: LocationServiceStatusUpdatedEvent, emit: Emitter<LocationState>): Promise<void> {

@@ -33,6 +33,7 @@ function fakeService() {
   const service = {
     listen: vi.fn((given: LocationListeners) => {
       listeners ??= given;
+      return () => undefined;
     }),
     init: vi.fn(async () => undefined),
     setSelectedAddress: vi.fn(async () => new AddressState(UNKNOWN_LOCATION, DEFAULT_POINT)),

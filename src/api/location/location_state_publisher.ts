@@ -1,5 +1,4 @@
-import type { Unsubscribe } from '@/utils/broadcast';
-import { Broadcast } from '@/utils/broadcast';
+import { Broadcast, type Unsubscribe } from '@/utils/broadcast';
 import { Log } from '@/utils/log';
 import { LOOKUP_TIME_LIMIT_MS, withTimeout } from '@/utils/with_timeout';
 import type { DeviceLocation } from './device_location';

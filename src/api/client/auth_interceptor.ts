@@ -110,7 +110,7 @@ export class AuthInterceptor extends QueuedInterceptor {
 
     const sent = sentToken(config);
     const cached = storedToken('access_token');
-    // Both tokens were cleared after this request left (a logout): nothing to repair, no second logout
+    // Both tokens were cleared after this request left, even without a session change: nothing to repair, no logout
     if (sent && !cached && !storedToken('refresh_token')) throw failure;
 
     if (cached && cached !== sent) {
@@ -124,7 +124,7 @@ export class AuthInterceptor extends QueuedInterceptor {
     try {
       await this.refresher.refresh(stamp.session, stamp.round);
     } catch (error) {
-      // the code screen shows the server's own answer to the code
+      // after a sign-out the request's own 401 is the answer; the code screen shows the server's answer to the code
       if (!sameSession() || !mayLogOut) throw failure;
       if (isRefused(error)) await this.forceLogout();
       // a transport failure of the refresh is the caller's answer

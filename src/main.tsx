@@ -2,8 +2,9 @@ import { setupIonic } from '@/components/ionic/setup_ionic';
 import { createRoot } from 'react-dom/client';
 import { initFirebase } from '@/api/realtime/firebase_app';
 import { StartupErrorScreen } from '@/pages/common/startup_error_screen';
+import { startupFailureOf } from '@/pages/common/startup_failure';
 import { applyThemeMode, themeModeFromText } from '@/themes/theme_mode';
-import { AppConfig, MissingConfigError } from '@/utils/app_config';
+import { AppConfig } from '@/utils/app_config';
 import { Bloc } from '@/utils/bloc';
 import { MyBlocObserver } from '@/utils/bloc_observer';
 import { CacheHelper } from '@/utils/cache_helper';
@@ -29,9 +30,9 @@ async function main(): Promise<void> {
     applyThemeMode(themeModeFromText(CacheHelper.shared.getData('theme_mode')));
     initFirebase();
   } catch (error) {
-    const missing = error instanceof MissingConfigError ? error.missing : String(error);
-    Log.log(`[Startup] Cannot start: ${missing}`);
-    root.render(<StartupErrorScreen missing={missing} />);
+    const failure = startupFailureOf(error);
+    Log.log(`[Startup] Cannot start (${failure.reason}): ${String(error)}`);
+    root.render(<StartupErrorScreen failure={failure} />);
     return;
   }
   Bloc.observer = new MyBlocObserver();

@@ -102,7 +102,9 @@ export async function fillRegistration(
 
 /** Where the role gate hands over to (through the location gate): the workspace of the role. */
 export const roleScreen = (page: Page, role: 'authenticated' | 'deliveryAgency' | 'deliveryAgent') =>
-  role === 'authenticated' ? page.getByRole('tablist', { name: 'Buyer tabs' }) : page.getByText(`UserRole.${role}`, { exact: true });
+  role === 'authenticated'
+    ? page.getByRole('tablist', { name: 'Buyer tabs' })
+    : page.getByText(role === 'deliveryAgency' ? 'Delivery Agency Workspace' : 'Delivery Agent Workspace', { exact: true });
 
 /** The location gate needs a position before it opens a workspace. */
 export const withPosition = { permissions: ['geolocation'], geolocation: { latitude: 36.8065, longitude: 10.1815 } };

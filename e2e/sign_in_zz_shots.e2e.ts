@@ -67,12 +67,10 @@ for (const theme of ['light', 'dark'] as const) {
     await settle(page);
     await shot(page, '07_registration_errors');
 
-    // A fresh form: messages stay until the next check, so a filled form is pictured without them.
-    await button(page, /Already have an account/).click();
-    await button(page, 'Join as a Customer').click();
-    await expect(text(page, 'Join Velquora')).toBeVisible();
+    // Filling the fields takes their messages away.
     await fillRegistration(page, { firstName: 'Salma', lastName: 'Ben Youssef', email: 'salma.shots@velquora.tn', password: 'secret12' });
     await settle(page);
+    await expect(text(page, 'Please select a governorate')).toHaveCount(0);
     await shot(page, '08_registration_filled');
     await topScreen(page).getByRole('button', { name: 'Show password' }).first().click();
     await shot(page, '09_registration_password_shown');

@@ -46,4 +46,17 @@ test.describe('start-up', () => {
     await page.goto(appUrl());
     await expect(page.getByRole('alert')).toContainText('app.env');
   });
+
+  test('a browser that refuses storage names the device store', async ({ page }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(window, 'localStorage', {
+        get: () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      }),
+    );
+    await page.goto(appUrl());
+    await expect(page.getByRole('alert')).toContainText("This device's storage cannot be opened.");
+    await expect(page.getByRole('alert')).not.toContainText('SecurityError');
+  });
 });

@@ -79,9 +79,21 @@ describe('User', () => {
     [{ image: { url: '/a.png' } }],
     [{ agent: 'Sami' }],
     [{ agent: { email: 3 } }],
+    [{ createdAt: '+275760-09-14T00:00:00Z' }],
+    [{ updatedAt: '0000-01-01T00:00:00Z' }],
+    [{ otpExpiresAt: '+002024-01-01T00:00:00Z' }],
   ])('fails %j', (json) => {
     expect(() => User.fromJson(json)).toThrow(JsonReadError);
   });
+
+  it.each(['0001-01-01T00:00:00+01:00', '9999-12-31T23:59:59-23:59'])(
+    'reads the date %j at the ends of the four-digit years and writes it back',
+    (createdAt) => {
+      const user = User.fromJson({ createdAt });
+      expect(Number.isNaN(user.createdAt.getTime())).toBe(false);
+      expect(() => user.toJson()).not.toThrow();
+    },
+  );
 
   it('changes the edited values in a copy, keeping the position when none is given and the agent always', () => {
     const user = User.fromJson({

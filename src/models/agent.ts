@@ -31,7 +31,7 @@ export class Agent {
   }
 
   static fromJson(json: unknown): Agent {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'Agent');
     return new Agent({
       id: r.id('id'),
       firstname: r.text('firstname'),

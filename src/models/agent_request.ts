@@ -15,7 +15,7 @@ export class AgentRequest {
   }
 
   static fromJson(json: unknown): AgentRequest {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'AgentRequest');
     return new AgentRequest({
       status: parseDelivererRequestType(r.text('statusReq')),
       firstname: r.text('firstname'),

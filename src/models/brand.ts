@@ -1,6 +1,6 @@
 import { Agent } from './agent';
 import { DeliveryPricingRule, effectiveDeliveryPricing } from './delivery_pricing_rule';
-import { JsonReader, JsonReadError, parseDecimal } from './json_reader';
+import { JsonReader, parseDecimal } from './json_reader';
 import { MenuList } from './menu_list';
 import { AVERAGE_RATING_KEYS, RATING_COUNT_KEYS, SUPPORTS_SPECIAL_ORDER_KEYS } from './alternative_keys';
 import { type Fields, given } from './record';
@@ -41,7 +41,7 @@ export class Brand {
   }
 
   static fromJson(json: unknown): Brand {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'Brand');
     const id = r.id('id');
     return new Brand({
       id,
@@ -87,14 +87,13 @@ function optionalCoordinate(r: JsonReader, key: string): number | undefined {
   const text = r.optionalTextForm(key);
   if (text === undefined) return undefined;
   const value = parseDecimal(text);
-  if (value === undefined) throw new JsonReadError(key, 'a number');
+  if (value === undefined) throw r.failure(key, 'a number');
   return value;
 }
 
 /** The "statusReq" of the first request entry made to this very agency. */
 function ownRequestStatus(r: JsonReader, brandId: string): string | undefined {
-  for (const entry of r.array('req')) {
-    const request = JsonReader.of(entry);
+  for (const request of r.objects('req')) {
     const agency = request.object('delivery_agency');
     if (agency && agency.textForm('id') === brandId) return request.optionalText('statusReq');
   }

@@ -20,7 +20,7 @@ export class BrandList {
   }
 
   static fromJson(json: unknown): BrandList {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'BrandList');
     return new BrandList({
       id: r.id('id'),
       brandName: r.text('brandName'),

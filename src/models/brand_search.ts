@@ -17,7 +17,7 @@ export class BrandSearch {
   }
 
   static fromJson(json: unknown): BrandSearch {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'BrandSearch');
     return new BrandSearch({
       id: r.id('id'),
       brandName: r.text('brandName'),

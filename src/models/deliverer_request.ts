@@ -16,7 +16,7 @@ export class DelivererRequest {
   }
 
   static fromJson(json: unknown): DelivererRequest {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'DelivererRequest');
     return new DelivererRequest({
       id: r.id('id'),
       userId: r.object('user')?.textForm('id'),

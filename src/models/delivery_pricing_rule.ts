@@ -12,7 +12,7 @@ export class DeliveryPricingRule {
   }
 
   static fromJson(json: unknown): DeliveryPricingRule {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'DeliveryPricingRule');
     return new DeliveryPricingRule({ minKm: r.decimal('minKm'), maxKm: r.decimal('maxKm'), price: r.decimal('price') });
   }
 

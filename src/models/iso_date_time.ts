@@ -1,5 +1,6 @@
+// The year has exactly four digits (0001 to 9999): every such date is one that Date can hold and write back.
 const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -15,7 +16,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', offset] = match;
   const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (year < 1 || hour > 23 || minute > 59 || second > 59) return undefined;
   const millisecond = Number(fraction.padEnd(3, '0').slice(0, 3));
 
   const date = new Date(0);
@@ -29,8 +30,9 @@ export function parseIsoDateTime(text: string): Date | undefined {
   if (offset.toUpperCase() !== 'Z') {
     const sign = offset.startsWith('-') ? -1 : 1;
     const digits = offset.slice(1).replace(':', '');
-    const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    date.setTime(date.getTime() - sign * minutes * 60_000);
+    const [offsetHours, offsetMinutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2) || '0')];
+    if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+    date.setTime(date.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
   }
   return date;
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { deeplyNested, deeplyNestedText } from '@/test/deep_json';
+import { Brand } from './brand';
+import { BrandSearch } from './brand_search';
 import { JsonReader, JsonReadError, parseDecimal, parseWhole, textForm } from './json_reader';
+import { MenuItemList } from './menu_item_list';
+import { Order } from './order';
 
 const read = (json: Record<string, unknown>) => JsonReader.of(json);
 
@@ -163,6 +168,9 @@ describe('number texts', () => {
     ['0x10', undefined],
     ['', undefined],
     ['Infinity', undefined],
+    // long digit runs that end wrong must not make the match backtrack over them again and again
+    [`${'1'.repeat(100_000)}x`, undefined],
+    [`${'1'.repeat(100_000)}.x`, undefined],
   ])('parses the decimal %j as %j', (text, expected) => {
     expect(parseDecimal(text)).toBe(expected);
   });
@@ -185,5 +193,50 @@ describe('number texts', () => {
     [[1, 'a'], '[1,"a"]'],
   ])('writes the text form of %j as %j', (value, expected) => {
     expect(textForm(value)).toBe(expected);
+  });
+});
+
+describe('values nested 5,000 levels deep', () => {
+  const DEPTH = 5_000;
+
+  it.each(['object', 'array'] as const)('are turned into text by every kind that takes any value (%s)', (shape) => {
+    const deep = deeplyNested(DEPTH, shape);
+    const text = deeplyNestedText(DEPTH, shape);
+    const r = read({ v: deep, inText: shape === 'array' ? text : `[${text}]` });
+
+    expect([r.id('v'), r.textForm('v'), r.optionalTextForm('v')]).toEqual([text, text, text]);
+    expect([r.decimal('v'), r.whole('v'), r.number('v'), r.optionalDecimal('v')]).toEqual([0, 0, 0, undefined]);
+    expect(r.texts('v')).toEqual(shape === 'array' ? [deeplyNestedText(DEPTH - 1, shape)] : [text]);
+    expect(r.texts('inText')).toEqual([shape === 'array' ? deeplyNestedText(DEPTH - 1, shape) : text]);
+  });
+
+  it.each([
+    ['text', (r: JsonReader) => r.text('v')],
+    ['strict flag', (r: JsonReader) => r.strictFlag('v')],
+    ['media', (r: JsonReader) => r.media('v')],
+    ['date', (r: JsonReader) => r.date('v')],
+  ])('fail the %s kind with a reading failure', (_kind, readKind) => {
+    expect(() => readKind(read({ v: deeplyNested(DEPTH, 'array') }))).toThrow(JsonReadError);
+  });
+});
+
+describe('reading failures', () => {
+  it.each([
+    ['a nested list element', () => Brand.fromJson({ menus: [{}, { image: 5 }] }), 'Brand.menus[1].image', 'a media text or object'],
+    ['a list element that is no object', () => Brand.fromJson({ menus: [{}, 'x'] }), 'Brand.menus[1]', 'an object'],
+    ['a request entry', () => Brand.fromJson({ req: [{ delivery_agency: 'x' }] }), 'Brand.req[0].delivery_agency', 'an object'],
+    ['a coordinate', () => Brand.fromJson({ latitude: '' }), 'Brand.latitude', 'a number'],
+    ['the record itself', () => Brand.fromJson(5), 'Brand', 'an object'],
+    ['a line of an order', () => Order.fromJson({ order_items: [{ menu: { name: 3 } }] }), 'Order.order_items[0].menu.name', 'a text'],
+    ['a nested record', () => MenuItemList.fromJson({ delivery_agency: { brandLogo: 3 } }), 'MenuItemList.delivery_agency.brandLogo', 'a media text or object'],
+    ['a reply read as a list', () => read({ brands: [{}, { brandLogo: 3 }] }).list('brands', BrandSearch.fromJson), 'brands[1].brandLogo', 'a media text or object'],
+    ['the alternative key that was taken', () => read({ a: null, b: 5 }).text(['a', 'b']), 'b', 'a text'],
+  ])('name where %s failed, without its value', (_case, readIt, location, expected) => {
+    expect(readIt).toThrow(expect.objectContaining({ name: 'JsonReadError', location, expected }));
+  });
+
+  it('say in their message where inside the record the value failed', () => {
+    expect(() => Brand.fromJson({ menus: [{ image: 5 }] })).toThrow('"menus[0].image" is not a media text or object');
+    expect(() => read({ v: 1 }).array('v')).toThrow('"v" is not an array');
   });
 });

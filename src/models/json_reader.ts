@@ -1,10 +1,38 @@
 import { parseIsoDateTime } from './iso_date_time';
+import { jsonText } from './json_text';
+
+/** A member name, or a position in a list. */
+export type PathStep = string | number;
+
+const pathText = (path: readonly PathStep[]): string =>
+  path.map((step, index) => (typeof step === 'number' ? `[${step}]` : index === 0 ? step : `.${step}`)).join('');
 
 /** A value of the wrong kind where a record needs a text, an object or an array: the whole record fails. */
 export class JsonReadError extends Error {
-  constructor(key: string, expected: string) {
-    super(`"${key}" is not ${expected}`);
+  /**
+   * @param path the member names and list positions from the outermost record read (or the reply) to the value
+   * @param expected what the value should have been, never the value itself
+   * @param record the outermost record being read, when known
+   */
+  constructor(
+    readonly path: readonly PathStep[],
+    readonly expected: string,
+    readonly record?: string,
+  ) {
+    super(`"${path.length > 0 ? pathText(path) : (record ?? '(record)')}" is not ${expected}`);
     this.name = 'JsonReadError';
+  }
+
+  /** Where the reading failed, as "Brand.menus[0].image"; no value is part of it. */
+  get location(): string {
+    const path = pathText(this.path);
+    if (!this.record) return path || '(record)';
+    return path ? `${this.record}.${path}` : this.record;
+  }
+
+  /** The same failure as seen from the record (or reply) that holds the failed value under `steps`. */
+  within(record: string | undefined, steps: readonly PathStep[]): JsonReadError {
+    return new JsonReadError([...steps, ...this.path], this.expected, record);
   }
 }
 
@@ -18,14 +46,15 @@ export const isJsonObject = (value: unknown): value is JsonMap =>
 
 const isMissing = (value: unknown): value is null | undefined => value === undefined || value === null;
 
-/** Texts as they are, numbers in their shortest notation, objects and arrays as JSON. */
+/** Texts as they are, numbers in their shortest notation, objects and arrays as JSON, however deeply nested. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  if (typeof value === 'object' && value !== null) return jsonText(value) ?? '';
   return String(value);
 }
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// written so that no text can make the match backtrack over its digits more than once
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;
 
 /** A finite decimal number written in the text, surrounding spaces allowed. */
@@ -48,27 +77,57 @@ const keyList = (keys: Keys): readonly string[] => (typeof keys === 'string' ? [
 
 /** Reads the fields of one JSON object by the tolerant reading kinds every record follows. */
 export class JsonReader {
-  private constructor(readonly map: JsonMap) {}
+  private constructor(
+    readonly map: JsonMap,
+    /** The record being read, named in reading failures. */
+    private readonly recordName?: string,
+    /** Where this object lies inside that record (or reply). */
+    private readonly path: readonly PathStep[] = [],
+  ) {}
 
   static readonly empty = new JsonReader({});
 
-  /** Fails unless the value is a JSON object. */
-  static of(value: unknown): JsonReader {
-    if (!isJsonObject(value)) throw new JsonReadError('(record)', 'an object');
-    return new JsonReader(value);
+  /** Fails unless the value is a JSON object; `record` names it in reading failures. */
+  static of(value: unknown, record?: string): JsonReader {
+    if (!isJsonObject(value)) throw new JsonReadError([], 'an object', record);
+    return new JsonReader(value, record);
   }
 
-  /** The value under the first key that is not missing; undefined when all are missing. */
-  value(keys: Keys): unknown {
+  /** A reading failure of the value under `key` of this object. */
+  failure(key: PathStep, expected: string): JsonReadError {
+    return new JsonReadError([...this.path, key], expected, this.recordName);
+  }
+
+  /** The first key that is not missing, with its value. */
+  private entry(keys: Keys): [key: string, value: unknown] | undefined {
     for (const key of keyList(keys)) {
       const value = this.map[key];
-      if (!isMissing(value)) return value;
+      if (!isMissing(value)) return [key, value];
     }
     return undefined;
   }
 
+  private nested(key: string, value: JsonMap): JsonReader {
+    return new JsonReader(value, this.recordName, [...this.path, key]);
+  }
+
+  /** Another record's reader applied to a value under `steps`; its failure is told from this record's side. */
+  private readWithin<T>(steps: readonly PathStep[], read: (json: unknown) => T, json: unknown): T {
+    try {
+      return read(json);
+    } catch (error) {
+      if (error instanceof JsonReadError) throw error.within(this.recordName, [...this.path, ...steps]);
+      throw error;
+    }
+  }
+
+  /** The value under the first key that is not missing; undefined when all are missing. */
+  value(keys: Keys): unknown {
+    return this.entry(keys)?.[1];
+  }
+
   has(keys: Keys): boolean {
-    return this.value(keys) !== undefined;
+    return this.entry(keys) !== undefined;
   }
 
   /** Any value's text form; "0" when missing. */
@@ -83,9 +142,9 @@ export class JsonReader {
   }
 
   optionalText(keys: Keys): string | undefined {
-    const value = this.value(keys);
-    if (value === undefined || typeof value === 'string') return value;
-    throw new JsonReadError(keyList(keys)[0], 'a text');
+    const found = this.entry(keys);
+    if (found === undefined || typeof found[1] === 'string') return found?.[1] as string | undefined;
+    throw this.failure(found[0], 'a text');
   }
 
   /** Any value's text form; "" when missing. */
@@ -98,12 +157,12 @@ export class JsonReader {
     return value === undefined ? undefined : textForm(value);
   }
 
-  /** An ISO-8601 date-time text; undefined when missing, a failure when it is no such text. */
+  /** An ISO-8601 date-time text with a year of four digits; undefined when missing, a failure otherwise. */
   date(key: string): Date | undefined {
     const text = this.optionalText(key);
     if (text === undefined) return undefined;
     const date = parseIsoDateTime(text);
-    if (!date) throw new JsonReadError(key, 'an ISO-8601 date');
+    if (!date) throw this.failure(key, 'an ISO-8601 date');
     return date;
   }
 
@@ -141,7 +200,7 @@ export class JsonReader {
   strictFlag(key: string): boolean {
     const value = this.value(key);
     if (value === undefined || typeof value === 'boolean') return value ?? false;
-    throw new JsonReadError(key, 'a boolean');
+    throw this.failure(key, 'a boolean');
   }
 
   /** An object's "url", or a JSON string; "" when missing. */
@@ -149,8 +208,8 @@ export class JsonReader {
     const value = this.value(key);
     if (value === undefined) return '';
     if (typeof value === 'string') return value;
-    if (isJsonObject(value)) return new JsonReader(value).text('url');
-    throw new JsonReadError(key, 'a media text or object');
+    if (isJsonObject(value)) return this.nested(key, value).text('url');
+    throw this.failure(key, 'a media text or object');
   }
 
   /** An object's "url" only; "" when the object or its member is missing. */
@@ -160,16 +219,21 @@ export class JsonReader {
 
   /** A nested object; undefined when missing. */
   object(keys: Keys): JsonReader | undefined {
-    const value = this.value(keys);
-    if (value === undefined) return undefined;
-    if (isJsonObject(value)) return new JsonReader(value);
-    throw new JsonReadError(keyList(keys)[0], 'an object');
+    return this.objectEntry(keys)?.[1];
+  }
+
+  private objectEntry(keys: Keys): [key: string, reader: JsonReader] | undefined {
+    const found = this.entry(keys);
+    if (found === undefined) return undefined;
+    const [key, value] = found;
+    if (isJsonObject(value)) return [key, this.nested(key, value)];
+    throw this.failure(key, 'an object');
   }
 
   /** A nested object when the value is one; undefined for anything else, never failing. */
   ifObject(keys: Keys): JsonReader | undefined {
-    const value = this.value(keys);
-    return isJsonObject(value) ? new JsonReader(value) : undefined;
+    const found = this.entry(keys);
+    return found && isJsonObject(found[1]) ? this.nested(found[0], found[1]) : undefined;
   }
 
   /** A nested object, read as an empty object when missing. */
@@ -179,26 +243,41 @@ export class JsonReader {
 
   /** A nested object read by the record's reader; undefined when missing. */
   record<T>(keys: Keys, read: (json: unknown) => T): T | undefined {
-    const nested = this.object(keys);
-    return nested && read(nested.map);
+    const found = this.objectEntry(keys);
+    return found && this.readWithin([found[0]], read, found[1].map);
   }
 
   /** A nested object read by the record's reader, an empty object when missing. */
   recordOrEmpty<T>(keys: Keys, read: (json: unknown) => T): T {
-    return read(this.objectOrEmpty(keys).map);
+    const found = this.objectEntry(keys);
+    return found ? this.readWithin([found[0]], read, found[1].map) : read({});
   }
 
   /** A JSON array of objects, each read by the record's reader; empty when missing. */
   list<T>(keys: Keys, read: (json: unknown) => T): T[] {
-    return this.array(keys).map(read);
+    const key = this.entry(keys)?.[0];
+    if (key === undefined) return [];
+    return this.array(key).map((element, index) => this.readWithin([key, index], read, element));
+  }
+
+  /** The objects of a JSON array, each one checked only when it is reached; empty when missing. */
+  *objects(keys: Keys): Generator<JsonReader> {
+    const key = this.entry(keys)?.[0];
+    if (key === undefined) return;
+    for (const [index, element] of this.array(key).entries()) {
+      const path = [...this.path, key, index];
+      if (!isJsonObject(element)) throw new JsonReadError(path, 'an object', this.recordName);
+      yield new JsonReader(element, this.recordName, path);
+    }
   }
 
   /** A JSON array; empty when missing. */
   array(keys: Keys): readonly unknown[] {
-    const value = this.value(keys);
-    if (value === undefined) return [];
+    const found = this.entry(keys);
+    if (found === undefined) return [];
+    const [key, value] = found;
     if (Array.isArray(value)) return value;
-    throw new JsonReadError(keyList(keys)[0], 'an array');
+    throw this.failure(key, 'an array');
   }
 
   /**

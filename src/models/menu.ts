@@ -27,7 +27,7 @@ export class Menu {
   }
 
   static fromJson(json: unknown): Menu {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'Menu');
     return new Menu({
       id: r.id('id'),
       nameMenu: r.text('nameMenu'),

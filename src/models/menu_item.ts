@@ -18,7 +18,7 @@ export class MenuItem {
   }
 
   static fromJson(json: unknown): MenuItem {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'MenuItem');
     return new MenuItem({
       id: r.id('id'),
       itemName: r.text('itemName'),

@@ -21,7 +21,7 @@ export class MenuItemList {
   }
 
   static fromJson(json: unknown): MenuItemList {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'MenuItemList');
     return new MenuItemList({
       id: r.id('id'),
       itemName: r.text('itemName'),

@@ -18,7 +18,7 @@ export class MenuList {
   }
 
   static fromJson(json: unknown): MenuList {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'MenuList');
     return new MenuList({
       id: r.id('id'),
       nameMenu: r.text('nameMenu'),

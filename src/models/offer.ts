@@ -23,7 +23,7 @@ export class Offer {
   }
 
   static fromJson(json: unknown): Offer {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'Offer');
     return new Offer({
       id: r.id('id'),
       itemName: r.text('itemName'),

@@ -70,6 +70,8 @@ describe('Rating', () => {
     [undefined, now],
     ['2024-04-01T08:00:00Z', new Date('2024-04-01T08:00:00Z')],
     ['hier', now],
+    ['+275760-09-14T00:00:00Z', now],
+    ['0000-01-01T00:00:00Z', now],
   ])('reads the date %j', (createdAt, expected) => {
     expect(Rating.fromJson({ createdAt }).createdAt).toEqual(expected);
   });

@@ -1,7 +1,7 @@
 import { OrderStatus } from '@/enums/order_status';
 import { Agent } from './agent';
 import { parseIsoDateTime } from './iso_date_time';
-import { isJsonObject, JsonReader } from './json_reader';
+import { JsonReader } from './json_reader';
 import { type LatLng } from './lat_lng';
 import { OrderBrand } from './order_brand';
 import { OrderBuyer } from './order_buyer';
@@ -55,12 +55,11 @@ export class Order {
   }
 
   static fromJson(json: unknown): Order {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'Order');
     const source = sourceLocation(r);
-    const agent = r.value('delivery_agent');
     return new Order({
       id: r.id('id'),
-      address: orderAddress(r.value('address')),
+      address: orderAddress(r),
       location: customerLocation(r),
       note: r.text('note'),
       brandDelivery: r.recordOrEmpty(ORDER_AGENCY_KEYS, OrderBrand.fromJson),
@@ -74,7 +73,8 @@ export class Order {
       total: r.decimal('total'),
       deliveryFee: r.decimal('deliveryFee'),
       statusAgent: r.text('statusAgent'),
-      deliveryAgent: isJsonObject(agent) ? Agent.fromJson(agent) : undefined,
+      // an agent that is not an object is dropped, not a failure
+      deliveryAgent: r.ifObject('delivery_agent') && r.record('delivery_agent', Agent.fromJson),
       buyer: r.record('buyer', OrderBuyer.fromJson),
       distance: r.optionalDecimal('distance'),
       estimatedDuration: r.optionalDecimal('estimatedDuration'),
@@ -152,7 +152,7 @@ export class Order {
 }
 
 /** The "address" member of an address object, or the address text itself. */
-function orderAddress(value: unknown): string {
-  if (isJsonObject(value)) return JsonReader.of(value).text('address');
-  return typeof value === 'string' ? value : '';
+function orderAddress(r: JsonReader): string {
+  const value = r.value('address');
+  return r.ifObject('address')?.text('address') ?? (typeof value === 'string' ? value : '');
 }

@@ -16,7 +16,7 @@ export class OrderBrand {
   }
 
   static fromJson(json: unknown): OrderBrand {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'OrderBrand');
     const logo = r.ifObject('brandLogo')?.text('url') ?? r.text(['brandLogo', 'logo']);
     const pricePerKm = r.decimal('priceMeter');
     return new OrderBrand({

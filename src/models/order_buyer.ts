@@ -14,7 +14,7 @@ export class OrderBuyer {
   }
 
   static fromJson(json: unknown): OrderBuyer {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'OrderBuyer');
     return new OrderBuyer({
       id: r.id('id'),
       username: r.text('username'),

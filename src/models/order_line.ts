@@ -17,7 +17,7 @@ export class OrderMenuItem {
 
   /** Read from the whole line: its "menu_item", else the one inside its "menu", else the line itself. */
   static fromJson(json: unknown): OrderMenuItem {
-    const line = JsonReader.of(json);
+    const line = JsonReader.of(json, 'OrderMenuItem');
     const source = line.ifObject('menu_item') ?? line.ifObject('menu')?.ifObject('menu_item') ?? line;
     return new OrderMenuItem({
       id: source.id('id'),
@@ -46,7 +46,7 @@ export class OrderMenu {
 
   /** Read from the whole line: its "menu" when that is an object, else the line itself. */
   static fromJson(json: unknown): OrderMenu {
-    const line = JsonReader.of(json);
+    const line = JsonReader.of(json, 'OrderMenu');
     const source = line.ifObject('menu') ?? line;
     const image = source.ifObject('image')?.text('url') ?? source.value('image');
     return new OrderMenu({
@@ -72,7 +72,7 @@ export class OrderCartItem {
   }
 
   static fromJson(json: unknown): OrderCartItem {
-    const line = JsonReader.of(json);
+    const line = JsonReader.of(json, 'OrderCartItem');
     return new OrderCartItem({
       id: line.id('id'),
       menu: OrderMenu.fromJson(line.map),

@@ -21,7 +21,7 @@ export class PopularBrand {
   }
 
   static fromJson(json: unknown): PopularBrand {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'PopularBrand');
     return new PopularBrand({
       id: r.id('id'),
       brandName: r.text('brandName'),

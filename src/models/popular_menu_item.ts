@@ -22,7 +22,7 @@ export class PopularMenuItem {
   }
 
   static fromJson(json: unknown): PopularMenuItem {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'PopularMenuItem');
     return new PopularMenuItem({
       id: r.id('id'),
       itemName: r.text('itemName'),

@@ -12,7 +12,7 @@ export class RatingBuyer {
   }
 
   static fromJson(json: unknown): RatingBuyer {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'RatingBuyer');
     return new RatingBuyer({ firstName: r.text(['firstName', 'first_name']), lastName: r.text(['lastName', 'last_name']) });
   }
 
@@ -35,7 +35,7 @@ export class Rating {
   }
 
   static fromJson(json: unknown): Rating {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'Rating');
     return new Rating({
       rating: r.decimal(['rating', 'stars', 'value']),
       comment: r.text('comment'),

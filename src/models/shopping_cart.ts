@@ -14,7 +14,7 @@ export class CartMenuItem {
   }
 
   static fromJson(json: unknown): CartMenuItem {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'CartMenuItem');
     return new CartMenuItem({
       id: r.id('id'),
       itemName: r.text('itemName'),
@@ -45,7 +45,7 @@ export class CartMenu {
   }
 
   static fromJson(json: unknown): CartMenu {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'CartMenu');
     return new CartMenu({
       id: r.id('id'),
       name: r.text('name'),
@@ -73,7 +73,7 @@ export class CartItem {
   }
 
   static fromJson(json: unknown): CartItem {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'CartItem');
     return new CartItem({ id: r.id('id'), menu: r.recordOrEmpty('menu', CartMenu.fromJson) });
   }
 
@@ -99,7 +99,7 @@ export class CartBrand {
   }
 
   static fromJson(json: unknown): CartBrand {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'CartBrand');
     return new CartBrand({
       id: r.id('id'),
       brandName: r.text('brandName'),
@@ -151,7 +151,7 @@ export class ShoppingCart {
   }
 
   static fromJson(json: unknown): ShoppingCart {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'ShoppingCart');
     return new ShoppingCart({
       id: r.id('id'),
       deliveryAgency: r.recordOrEmpty(['delivery_agency', 'brand'], CartBrand.fromJson),

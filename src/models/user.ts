@@ -46,7 +46,7 @@ export class User {
   }
 
   static fromJson(json: unknown): User {
-    const r = JsonReader.of(json);
+    const r = JsonReader.of(json, 'User');
     return new User({
       id: r.id('id'),
       firstName: r.text('firstName'),

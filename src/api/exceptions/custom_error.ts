@@ -1,3 +1,9 @@
+/** A number, or a text holding one; anything else (a deeply nested list has no safe text form) is none. */
+function statusOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? Number.parseInt(value, 10) : Number.NaN;
+}
+
 /** The error record of a failed backend reply (its "error" object). */
 export class CustomError {
   constructor(
@@ -8,7 +14,7 @@ export class CustomError {
 
   static fromJson(json: unknown): CustomError {
     const map = json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {};
-    const status = typeof map.status === 'number' ? map.status : Number.parseInt(String(map.status ?? ''), 10);
+    const status = statusOf(map.status);
     return new CustomError(
       Number.isFinite(status) ? status : 400,
       typeof map.name === 'string' ? map.name : 'Bad Request',

@@ -1,23 +1,12 @@
-import { Log } from '@/utils/log';
+import { Broadcast, type Unsubscribe } from '@/utils/broadcast';
 
-type Listener = () => void;
-
-const listeners = new Set<Listener>();
+const refreshes = new Broadcast<void>('[HTTP] Token refresh');
 
 /** Called after each successful token refresh; returns the function that removes the listener. */
-export function onTokenRefreshed(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export function onTokenRefreshed(listener: () => void): Unsubscribe {
+  return refreshes.listen(listener);
 }
 
 export function notifyTokenRefreshed(): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (error) {
-      Log.log(`[HTTP] Token refresh listener failed: ${String(error)}`);
-    }
-  }
+  refreshes.publish();
 }

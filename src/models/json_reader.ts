@@ -19,15 +19,13 @@ export class JsonReadError extends Error {
     readonly expected: string,
     readonly record?: string,
   ) {
-    super(`"${path.length > 0 ? pathText(path) : (record ?? '(record)')}" is not ${expected}`);
+    super(`"${pathText(path) || record || '(body)'}" is not ${expected}`);
     this.name = 'JsonReadError';
   }
 
-  /** Where the reading failed, as "Brand.menus[0].image"; no value is part of it. */
+  /** Where the reading failed, as "Brand.menus[0].image" ("(body)": the reply body itself); no value is part of it. */
   get location(): string {
-    const path = pathText(this.path);
-    if (!this.record) return path || '(record)';
-    return path ? `${this.record}.${path}` : this.record;
+    return [this.record, pathText(this.path)].filter(Boolean).join('.') || '(body)';
   }
 
   /** The same failure as seen from the record (or reply) that holds the failed value under `steps`. */

@@ -1,16 +1,19 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomError } from '@/api/exceptions/custom_error';
 import {
   GenericAuthException,
   GenericDataException,
   NoInternetConnectionException,
 } from '@/api/exceptions/my_exception';
+import { Brand } from '@/models/brand';
 import { DioClient } from './dio_client';
 import { api, setUpHttpTestBed } from './http_test_setup';
 import { guardAuth, guardData, requireClient } from './provider_guard';
 
-const { server, network } = setUpHttpTestBed();
+const { server, network, debugLines } = setUpHttpTestBed();
+
+const readFailureLines = () => debugLines().filter((line) => line.startsWith('[HTTP] Could not read reply'));
 
 const DEFAULT_ERROR = new CustomError(400, 'Bad Request', "Une erreur s'est produite!");
 const UNEXPECTED_ERROR = new CustomError(400, 'Bad Request', "Une erreur s'est produite! Veuillez réessayer!");
@@ -60,5 +63,39 @@ describe.each([
     vi.spyOn(DioClient.shared, 'client', 'get').mockReturnValueOnce(undefined);
 
     await expect(guard(async () => requireClient().get('/thing'))).rejects.toMatchObject({ error: UNEXPECTED_ERROR.toJson() });
+  });
+
+  it.each([
+    [{ isFollowed: 'kept-quiet' }, 'Brand.isFollowed is not a boolean'],
+    [{ menus: [{}, { image: 'x', nameMenu: ['kept-quiet'] }] }, 'Brand.menus[1].nameMenu is not a text'],
+  ])('logs where the reply %j could not be read, never the value, and fails with the unexpected error', async (body, where) => {
+    server.use(http.get(api('/brand/1'), () => HttpResponse.json(body)));
+
+    const call = guard(async () => Brand.fromJson((await requireClient().get('/brand/1')).data));
+
+    await expect(call).rejects.toMatchObject({ error: UNEXPECTED_ERROR.toJson() });
+    expect(readFailureLines()).toEqual([`[HTTP] Could not read reply: ${where}`]);
+  });
+
+  it('logs no reading failure for a failure of another kind', async () => {
+    await guard(async () => {
+      throw new TypeError('The reply is not a list');
+    }).catch(() => undefined);
+
+    expect(readFailureLines()).toEqual([]);
+  });
+});
+
+describe('reading failures in a production build', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('are not logged', async () => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('MODE', 'production');
+    server.use(http.get(api('/brand/1'), () => HttpResponse.json({ isFollowed: 'yes' })));
+
+    await guardData(async () => Brand.fromJson((await requireClient().get('/brand/1')).data)).catch(() => undefined);
+
+    expect(readFailureLines()).toEqual([]);
   });
 });

@@ -6,6 +6,8 @@ import {
   type MyException,
   NoInternetConnectionException,
 } from '@/api/exceptions/my_exception';
+import { JsonReadError } from '@/models/json_reader';
+import { Log } from '@/utils/log';
 import { DioClient } from './dio_client';
 
 type ExceptionKind = new (error: CustomError) => MyException;
@@ -19,12 +21,21 @@ function errorRecord(body: unknown): Record<string, unknown> {
   return isRecord(body) && isRecord(body.error) ? body.error : {};
 }
 
+/**
+ * A reply the records could not read shows in development builds where it failed (never the value), so that a
+ * backend that changed its shape is easy to spot; the user only sees the generic error.
+ */
+export function logUnreadableReply(error: unknown): void {
+  if (error instanceof JsonReadError) Log.log(`[HTTP] Could not read reply: ${error.location} is not ${error.expected}`);
+}
+
 async function guard<T>(kind: ExceptionKind, operation: () => Promise<T>): Promise<T> {
   try {
     return await operation();
   } catch (error) {
     if (error instanceof NoInternetConnectionException) throw error;
     if (isAxiosError(error)) throw new kind(CustomError.fromJson(errorRecord(error.response?.data)));
+    logUnreadableReply(error);
     throw new kind(unexpectedError());
   }
 }

@@ -11,7 +11,7 @@ import {
 } from '@/api/exceptions/my_exception';
 import { DataProvider } from './data_provider';
 
-const { server, network } = setUpHttpTestBed();
+const { server, network, debugLines } = setUpHttpTestBed();
 const provider = DataProvider.shared;
 
 const DEFAULT = new CustomError(400, 'Bad Request', "Une erreur s'est produite!");
@@ -25,13 +25,33 @@ type Outcome = [Kind, CustomError];
 
 const logo = { name: 'logo.png', blob: new Blob(['png']) };
 
-/** One operation per rule, with a reply of the wrong shape for it. */
+/** One operation per rule, with a reply of the wrong shape for it, and one whose record cannot be read. */
 const rules = {
-  common: { path: '/brand/1', call: () => provider.getBrandDetails('1'), wrongShape: [] },
-  'common, no pass-through': { path: '/menus', call: () => provider.getPopularMenus(), wrongShape: { menus: [] } },
-  detailed: { path: '/buyer/orders/5', call: () => provider.getOrderDetails('5'), wrongShape: [{ id: 5 }] },
-  verbatim: { path: '/teamMembers', call: () => provider.getAllAgents(), wrongShape: { delivery_agents: {} } },
-};
+  common: {
+    path: '/brand/1',
+    call: () => provider.getBrandDetails('1'),
+    wrongShape: [],
+    unreadable: [{ brand: { isFollowed: 'yes' } }, 'Brand.isFollowed is not a boolean'],
+  },
+  'common, no pass-through': {
+    path: '/menus',
+    call: () => provider.getPopularMenus(),
+    wrongShape: { menus: [] },
+    unreadable: [[{ image: 5 }], 'MenuList.image is not a media text or object'],
+  },
+  detailed: {
+    path: '/buyer/orders/5',
+    call: () => provider.getOrderDetails('5'),
+    wrongShape: [{ id: 5 }],
+    unreadable: [{ statusAgent: 5 }, 'Order.statusAgent is not a text'],
+  },
+  verbatim: {
+    path: '/teamMembers',
+    call: () => provider.getAllAgents(),
+    wrongShape: { delivery_agents: {} },
+    unreadable: [{ delivery_agents: [{ email: 5 }] }, 'delivery_agents[0].email is not a text'],
+  },
+} as const;
 
 type Rule = keyof typeof rules;
 type Situation = 'offline' | 'error object' | 'message reply' | 'time-out' | 'wrong shape' | 'no client';
@@ -123,6 +143,18 @@ describe('failure rules', () => {
 
     expect(failure).toBeInstanceOf(kind);
     expect((failure as MyException).error).toEqual(error);
+  });
+
+  it.each(Object.keys(rules) as Rule[])('%s rule: logs where a reply could not be read', async (rule) => {
+    const { path, call, unreadable } = rules[rule];
+    const [body, where] = unreadable;
+    server.use(http.get(api(path), () => HttpResponse.json(body)));
+
+    await call().catch(() => undefined);
+
+    expect(debugLines().filter((line) => line.startsWith('[HTTP] Could not read'))).toEqual([
+      `[HTTP] Could not read reply: ${where}`,
+    ]);
   });
 
   it('raises the agency request’s failures as the account kind, with the same contents', async () => {

@@ -1,5 +1,5 @@
 import { type AxiosError, isAxiosError } from 'axios';
-import { guardData } from '@/api/client/provider_guard';
+import { guardData, logUnreadableReply } from '@/api/client/provider_guard';
 import { CustomError } from '@/api/exceptions/custom_error';
 import { GenericDataException, NoInternetConnectionException } from '@/api/exceptions/my_exception';
 import { isJsonObject } from '@/models/json_reader';
@@ -53,6 +53,7 @@ export async function guardVerbatim<T>(operation: Operation<T>): Promise<T> {
     return await operation();
   } catch (error) {
     if (isAxiosError(error)) return failByCommonRule(error);
+    logUnreadableReply(error);
     throw new GenericDataException(new CustomError(400, 'Bad Request', `Error: ${failureText(error)}`));
   }
 }

@@ -3,7 +3,7 @@ import { NoInternetConnectionException } from '@/api/exceptions/my_exception';
 import { User } from '@/models/user';
 import { fakeAuthService, recordStates, settle } from '@/pages/common/auth/fake_auth_service';
 import { Bloc } from '@/utils/bloc';
-import { CacheHelper } from '@/utils/cache_helper';
+import { CacheHelper, CouldNotRemoveDataException } from '@/utils/cache_helper';
 import { Log } from '@/utils/log';
 import {
   ForceLogOutEvent,
@@ -14,6 +14,8 @@ import {
   LogOutEvent,
   LogOutLoadingState,
   LogOutSuccessState,
+  LogOutErrorState,
+  LOGOUT_STORE_FAILED_MESSAGE,
   UpdateUserDetailsEvent,
   UpdateUserDetailsState,
   UserBloc,
@@ -179,6 +181,26 @@ describe('UserBloc', () => {
       bloc.add(new ForceLogOutEvent());
       await settle();
       expect(bloc.signOuts).toBe(2);
+    });
+
+    it.each([
+      ['LogOutEvent', () => new LogOutEvent(), [new LogOutLoadingState(), new LogOutErrorState(LOGOUT_STORE_FAILED_MESSAGE)], true],
+      ['ForceLogOutEvent', () => new ForceLogOutEvent(), [new LogOutSuccessState()], false],
+    ])('%s when the device store keeps the tokens', async (_name, event, expected, staysSignedIn) => {
+      const { auth, bloc } = await blocHoldingAmira();
+      auth.logOut.mockRejectedValue(new CouldNotRemoveDataException(['access_token', 'refresh_token']));
+      const states = recordStates(bloc);
+
+      bloc.add(event());
+      await settle();
+
+      expect(states).toStrictEqual(expected);
+      expect(bloc.user !== undefined).toBe(staysSignedIn);
+      // a second try is taken, not ignored as a logout still running
+      auth.logOut.mockResolvedValue(undefined);
+      bloc.add(new LogOutEvent());
+      await settle();
+      expect(bloc.state).toBeInstanceOf(LogOutSuccessState);
     });
 
     it('still ends signed out when the logout itself fails', async () => {

@@ -2,6 +2,7 @@ import type { AuthService } from '@/api/auth/auth_service';
 import type { User } from '@/models/user';
 import { storedPushToken } from '@/pages/common/auth/stored_push_token';
 import { Bloc, type Emitter } from '@/utils/bloc';
+import { CouldNotRemoveDataException } from '@/utils/cache_helper';
 import { Log } from '@/utils/log';
 
 export abstract class UserEvent {}
@@ -35,6 +36,15 @@ export class GetUserDetailsErrorState extends UserState {}
 export class UpdateUserDetailsState extends UserState {}
 export class LogOutLoadingState extends UserState {}
 export class LogOutSuccessState extends UserState {}
+
+/** The device kept the tokens: the user stays signed in rather than coming back signed in at the next start. */
+export class LogOutErrorState extends UserState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export const LOGOUT_STORE_FAILED_MESSAGE = "Déconnexion impossible : le stockage de l'appareil ne répond pas. Veuillez réessayer.";
 
 /** The signed-in user, from the role gate's profile load until a logout. */
 export class UserBloc extends Bloc<UserEvent, UserState> {
@@ -92,10 +102,17 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     try {
       if (showProgress) emit(new LogOutLoadingState());
       await this.authService.logOut();
+    } catch (error) {
+      // A forced logout sends the user out all the same: the server has ended that session already.
+      if (showProgress && error instanceof CouldNotRemoveDataException) {
+        emit(new LogOutErrorState(LOGOUT_STORE_FAILED_MESSAGE));
+        return;
+      }
+      Log.log(`[Logout] Went on after a failure: ${String(error)}`);
     } finally {
-      this.user = undefined;
       this.#loggingOut = false;
-      emit(new LogOutSuccessState());
     }
+    this.user = undefined;
+    emit(new LogOutSuccessState());
   }
 }

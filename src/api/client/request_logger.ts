@@ -1,48 +1,75 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
+import { jsonText } from '@/models/json_text';
 import { Log } from '@/utils/log';
 
-const SECRET_KEY = /password|token|secret/i;
-const SECRET_HEADER = /authorization|cookie|password|token|secret/i;
+// A key is secret when its name contains one of these words (so "newPassword", "fcmToken", "otpCode" are).
+const SECRET_KEY = /password|token|secret|otp|code/i;
+const SECRET_HEADER = /authorization|cookie|password|token|secret|otp|code/i;
 const MASK = '***';
-// "key=value" or "key: value" pairs inside a text body
-const SECRET_PAIR = /([\w-]*(?:password|token|secret)[\w-]*"?\s*[=:]\s*"?)[^&\s",;}]+/gi;
 
-function maskValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskValue);
+// Text bodies are scanned word by word, and each secret word is followed by one sticky match at its end, so no
+// text makes the scan go back over what it has passed: the masking stays linear in the length of the body.
+const WORD = /[\w-]+/g;
+const SEPARATOR = /"?\s*[=:]\s*("?)/y;
+const QUOTED_VALUE = /(?:[^"\\]|\\.)+/y;
+const PLAIN_VALUE = /[^&\s",;}]+/y;
+
+/** The length of the match of a sticky pattern at `index`; 0 when there is none. */
+function matchedLength(pattern: RegExp, text: string, index: number): number {
+  pattern.lastIndex = index;
+  return pattern.exec(text)?.[0].length ?? 0;
+}
+
+/** "key=value" and "key": "value" pairs inside a text body, their values masked when the key is secret. */
+function maskedText(text: string): string {
+  const kept: string[] = [];
+  let copied = 0;
+  for (const word of text.matchAll(WORD)) {
+    if (word.index < copied || !SECRET_KEY.test(word[0])) continue;
+    const afterKey = word.index + word[0].length;
+    SEPARATOR.lastIndex = afterKey;
+    const separator = SEPARATOR.exec(text);
+    if (!separator) continue;
+    const valueStart = afterKey + separator[0].length;
+    const valueLength = matchedLength(separator[1] ? QUOTED_VALUE : PLAIN_VALUE, text, valueStart);
+    if (valueLength === 0) continue;
+    kept.push(text.slice(copied, valueStart), MASK);
+    copied = valueStart + valueLength;
+  }
+  kept.push(text.slice(copied));
+  return kept.join('');
+}
+
+/** What a member shows in the log: secrets masked, form fields and query parameters as plain members. */
+function loggedMember(key: string, value: unknown): unknown {
+  if (SECRET_KEY.test(key)) return MASK;
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const fields: Record<string, unknown> = {};
-    value.forEach((field, key) => {
-      fields[key] = SECRET_KEY.test(key) ? MASK : typeof field === 'string' ? field : `<file ${field.name}>`;
+    value.forEach((field, name) => {
+      fields[name] = typeof field === 'string' ? field : `<file ${field.name}>`;
     });
     return fields;
   }
-  if (value instanceof URLSearchParams) return maskValue(Object.fromEntries(value));
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, field]) => [key, SECRET_KEY.test(key) ? MASK : maskValue(field)]),
-    );
-  }
+  if (value instanceof URLSearchParams) return Object.fromEntries(value);
   return value;
 }
 
-function maskedText(text: string): string {
-  return text.replace(SECRET_PAIR, `$1${MASK}`);
-}
-
-/** A body's text for the log with every password, token and secret masked. */
+/** A body's text for the log with every password, token, secret, one-time code and code masked. */
 export function maskedBody(body: unknown): string {
   if (typeof body === 'string') {
+    let parsed: unknown;
     try {
-      return JSON.stringify(maskValue(JSON.parse(body)));
+      parsed = JSON.parse(body);
     } catch {
       return maskedText(body);
     }
+    return jsonText(parsed, loggedMember) ?? body;
   }
   try {
-    return JSON.stringify(maskValue(body)) ?? String(body);
+    return jsonText(body, loggedMember) ?? String(body);
   } catch {
-    return String(body);
+    return '<body that cannot be written>';
   }
 }
 

@@ -21,15 +21,10 @@ export function refuseWhenFull(window: RateWindow, key: string, what: string): v
 
 /** The per-holder limits of the sign-in routes. */
 export class Limits {
-  /** Reset codes sent, 5 an hour. */
-  readonly resetCodes: RateWindow;
-  /** Failed logins, 10 in 15 minutes; while full even the right password is refused. */
-  readonly failedLogins: RateWindow;
-
-  constructor(now: () => number = Date.now) {
-    this.resetCodes = new RateWindow(5, 3600, now);
-    this.failedLogins = new RateWindow(10, 15 * 60, now);
-  }
+  /** Reset codes sent: 5 an hour. */
+  readonly resetCodes = new RateWindow(5, 3600);
+  /** Failed logins: 10 in 15 minutes; while full even the right password is refused. */
+  readonly failedLogins = new RateWindow(10, 15 * 60);
 
   clear(): void {
     this.resetCodes.clear();

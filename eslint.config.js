@@ -1,29 +1,48 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { fileNameCase } from './scripts/lint/file_name_case.js';
 
-const workspaces = ['buyer', 'deliverer_agency', 'delivery_agent'];
+const workspaces = ['buyer', 'deliverer_agency', 'delivery_agent'].map((name) => `./src/pages/${name}`);
+const shared = ['api', 'models', 'enums', 'utils', 'components', 'themes'].map((name) => `./src/${name}`);
+const peersAndTests = ['./standin', './e2e', './contract'];
 
-// Each workspace stays on its own: it may use common pages and shared code, never another workspace.
-const workspaceZones = workspaces.map((workspace) => ({
-  files: [`src/pages/${workspace}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: workspaces
-          .filter((other) => other !== workspace)
-          .map((other) => ({ group: [`@/pages/${other}/*`, `**/pages/${other}/*`], message: 'Workspaces never import each other.' })),
-      },
-    ],
-  },
-}));
+// Static imports, re-exports and dynamic import() alike.
+const zones = [
+  ...workspaces.map((workspace) => ({
+    target: workspace,
+    from: workspaces.filter((other) => other !== workspace),
+    message: 'Workspaces never import each other.',
+  })),
+  { target: './src/pages/common', from: workspaces, message: 'Common pages reach a workspace only through the route table.' },
+  { target: shared, from: './src/pages', message: 'Shared code never imports pages.' },
+  { target: './src', from: peersAndTests, message: 'The app never imports the stand-in, the e2e or the contract tests.' },
+  { target: './standin', from: ['./src', './e2e', './contract'], message: 'The stand-in never imports the app or its tests.' },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e-gallery', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    files: ['src/**/*.{ts,tsx}', 'standin/**/*.ts', 'e2e/**/*.{ts,tsx}', 'contract/**/*.ts', 'scripts/**/*.{ts,js,mjs}'],
+    plugins: { 'import-x': importX, 'file-names': { rules: { 'lower-snake-case': fileNameCase } } },
+    settings: {
+      // the imported modules are read with the TypeScript parser too, so cycles through them are seen
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones }],
+      // Dynamic imports count: a lazily loaded screen importing its loader is a cycle too.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'file-names/lower-snake-case': 'error',
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
@@ -31,27 +50,8 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/standin/*', '**/e2e/*'], message: 'The app never imports the stand-in or the tests.' }] },
-      ],
     },
   },
-  {
-    files: ['src/{api,models,enums,utils,components,themes}/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@/pages/*', '**/pages/*'], message: 'Shared code never imports pages.' },
-            { group: ['**/standin/*', '**/e2e/*'], message: 'The app never imports the stand-in or the tests.' },
-          ],
-        },
-      ],
-    },
-  },
-  ...workspaceZones,
   {
     files: ['public/**/*.js'],
     languageOptions: { globals: globals.browser, sourceType: 'script' },

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { deeplyNested, deeplyNestedText } from '@/test/deep_json';
 import { Agent } from './agent';
 import { AgentRequest } from './agent_request';
 import { Brand } from './brand';
@@ -8,6 +9,7 @@ import { BrandSearch } from './brand_search';
 import { DelivererRequest } from './deliverer_request';
 import { DeliveryPricingRule } from './delivery_pricing_rule';
 import { JsonReadError } from './json_reader';
+import { jsonText } from './json_text';
 import { Menu } from './menu';
 import { MenuItem } from './menu_item';
 import { MenuItemList } from './menu_item_list';
@@ -24,14 +26,21 @@ import { CartBrand, ShoppingCart } from './shopping_cart';
 import { User } from './user';
 
 // Property: whatever JSON arrives, a reader either gives a record or fails with JsonReadError (which the providers
-// turn into their generic error); nothing else escapes, and a record that reads can be written back as JSON.
+// turn into their generic error); nothing else escapes (no stack overflow, no invalid date), every date a record
+// holds or derives is a real instant, and a record that reads can be written back as JSON.
 // Besides any JSON value, each family is fed objects shaped like its records: every key the readers look at is
-// missing, null, of the right kind or of any other kind, down to the nested records.
+// missing, null, of the right kind or of any other kind, down to the nested records; any of them may also hold a
+// value nested thousands of levels deep, and dates come with years of every width and sign.
 
 type Arb = fc.Arbitrary<unknown>;
 type Shape = Record<string, Arb>;
 
 const anyJson = fc.jsonValue({ maxDepth: 2 });
+
+/** Objects and lists nested 5,000 levels deep, deeper than a recursive walk survives; built once, never changed. */
+const deep: Arb = fc.constantFrom(
+  ...(['object', 'array'] as const).flatMap((shape) => ['x', 7, null].map((innermost) => deeplyNested(5_000, shape, innermost))),
+);
 
 const text: Arb = fc.oneof(
   fc.constantFrom('', ' ', '12', ' 7 ', '3.5', '-0', '1e3', 'abc', '[1,"a"]', '[', '2024-05-01T10:00:00Z', 'null'),
@@ -43,18 +52,49 @@ const number: Arb = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.constantFrom(0, 1e21, -1e-7, Number.MAX_SAFE_INTEGER + 2),
 );
-const numeric: Arb = fc.oneof(number, text);
+// a long digit run that ends wrong: a decimal check that backtracks would take minutes over it
+const numeric: Arb = fc.oneof({ arbitrary: number, weight: 10 }, { arbitrary: text, weight: 10 }, fc.constant(`${'9'.repeat(20_000)}.x`));
 const id: Arb = fc.oneof(fc.nat(), text);
 const flag: Arb = fc.boolean();
+const twoDigits = fc.integer({ min: 0, max: 99 }).map((value) => String(value).padStart(2, '0'));
+/** Date texts with years of any width and sign, out-of-range parts and offsets, and the ends of what Date can hold. */
+const oddDate: Arb = fc.oneof(
+  fc.constantFrom('+275760-09-13T00:00:00Z', '+275760-09-14T00:00:00Z', '-271821-04-19T00:00:00Z', '-271821-04-20T00:00:00Z'),
+  fc.constantFrom('0000-01-01T00:00:00Z', '0001-01-01T00:00:00+23:59', '9999-12-31T23:59:59-23:59', '10000-01-01'),
+  fc.constantFrom('+002024-01-01T00:00:00Z', '2024-02-30T00:00:00Z', '2024-01-01T00:00:00+99:99', '2024-01-01T24:00:00Z'),
+  fc
+    .tuple(
+      fc.constantFrom('', '+', '-'),
+      fc.integer({ min: 0, max: 999_999 }).map((year) => String(year).padStart(4, '0')),
+      twoDigits,
+      twoDigits,
+      fc.constantFrom('', 'T10:00:00Z', 'T23:59:59.999+23:59', ' 00:00-12:00', 'T10:00:00'),
+    )
+    .map(([sign, year, month, day, time]) => `${sign}${year}-${month}-${day}${time}`),
+);
 const date: Arb = fc.oneof(
   fc.date({ min: new Date(-1e14), max: new Date(1e14), noInvalidDate: true }).map((value) => value.toISOString()),
+  oddDate,
   text,
 );
-const texts: Arb = fc.oneof(fc.array(text, { maxLength: 3 }), text);
+// a text holding a list nested 5,000 levels deep, which the list-of-texts kind decodes
+const texts: Arb = fc.oneof(
+  { arbitrary: fc.array(text, { maxLength: 3 }), weight: 10 },
+  { arbitrary: text, weight: 10 },
+  fc.constant(deeplyNestedText(5_000, 'array')),
+);
 
-/** A value under a key: mostly of the right kind, else of any kind or null; `shaped` also leaves keys out. */
+/**
+ * A value under a key: mostly of the right kind, else of any kind, null or deeply nested; `shaped` also leaves keys
+ * out. Deep values are rare per key, so that a reply holds about one now and then, not one in every key.
+ */
 const field = (right: Arb): Arb =>
-  fc.oneof({ arbitrary: right, weight: 4 }, { arbitrary: anyJson, weight: 1 }, { arbitrary: fc.constant(null), weight: 1 });
+  fc.oneof(
+    { arbitrary: right, weight: 80 },
+    { arbitrary: anyJson, weight: 20 },
+    { arbitrary: fc.constant(null), weight: 20 },
+    { arbitrary: deep, weight: 1 },
+  );
 
 const shaped = (shape: Shape): Arb =>
   fc.record(Object.fromEntries(Object.entries(shape).map(([key, right]) => [key, field(right)])), { requiredKeys: [] });
@@ -254,24 +294,41 @@ function readOrRefuse(read: Reader, json: unknown): object | undefined {
   }
 }
 
+/** Every date a record holds or derives through its getters. */
+function datesOf(record: object): unknown[] {
+  const names = [...Object.keys(record), ...Object.getOwnPropertyNames(Object.getPrototypeOf(record))];
+  return names.map((name) => (record as Record<string, unknown>)[name]).filter((value) => value instanceof Date);
+}
+
+const isInstant = (value: unknown): boolean => value instanceof Date && !Number.isNaN(value.getTime());
+
+const reply = (shape: Arb): Arb =>
+  fc.oneof({ arbitrary: shape, weight: 8 }, { arbitrary: fc.jsonValue(), weight: 2 }, { arbitrary: deep, weight: 1 });
+
 describe.each(FAMILIES)('%s', (_family, shape, readers) => {
-  it.each(readers)('%s reads any JSON value or fails with a reading failure only', (_name, read) => {
-    const outcomes = { read: 0, refused: 0 };
+  // ten thousand replies take their time: the limit only keeps a stuck run from hanging the suite
+  it('reads 10,000 replies into records or refuses them with a reading failure only', { timeout: 120_000 }, () => {
+    const outcomes = new Map(readers.map(([name]) => [name, { read: 0, refused: 0 }]));
     fc.assert(
-      fc.property(fc.oneof({ arbitrary: shape, weight: 4 }, { arbitrary: fc.jsonValue(), weight: 1 }), (json) => {
-        const record = readOrRefuse(read, json);
-        if (!record) {
-          outcomes.refused += 1;
-          return;
+      fc.property(reply(shape), (json) => {
+        for (const [name, read] of readers) {
+          const counts = outcomes.get(name)!;
+          const record = readOrRefuse(read, json);
+          if (!record) {
+            counts.refused += 1;
+            continue;
+          }
+          counts.read += 1;
+          expect(datesOf(record).filter((value) => !isInstant(value))).toEqual([]);
+          const write = (record as { toJson?: () => unknown }).toJson;
+          if (write) expect(jsonText(write.call(record))).toEqual(expect.any(String));
         }
-        outcomes.read += 1;
-        const write = (record as { toJson?: () => unknown }).toJson;
-        if (write) expect(() => JSON.stringify(write.call(record))).not.toThrow();
       }),
-      { numRuns: 300 },
+      { numRuns: 10_000 },
     );
-    // the shapes must reach both outcomes, or the property says nothing
-    expect(outcomes.read).toBeGreaterThan(0);
-    expect(outcomes.refused).toBeGreaterThan(0);
+    // every reader must reach both outcomes, or the property says nothing about it
+    for (const [name, { read, refused }] of outcomes) {
+      expect({ name, read: read > 0, refused: refused > 0 }).toEqual({ name, read: true, refused: true });
+    }
   });
 });

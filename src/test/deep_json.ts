@@ -1,6 +1,6 @@
-/** `{"a":{"a":…1…}}` or `[[…1…]]`, `depth` levels deep, built without recursion. */
-export function deeplyNested(depth: number, shape: 'object' | 'array'): unknown {
-  let value: unknown = 1;
+/** `{"a":{"a":…1…}}` or `[[…1…]]` (or another innermost value), `depth` levels deep, built without recursion. */
+export function deeplyNested(depth: number, shape: 'object' | 'array', innermost: unknown = 1): unknown {
+  let value = innermost;
   for (let level = 0; level < depth; level += 1) value = shape === 'object' ? { a: value } : [value];
   return value;
 }

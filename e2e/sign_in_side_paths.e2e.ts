@@ -94,6 +94,8 @@ test.describe('a backend that answers a wrong code with 401', () => {
     send: string;
     path: string;
     code(): Promise<string>;
+    /** Signed in, a 401 may mean an expired token as well as a wrong code: the pair is renewed once, never lost. */
+    tokensAfter: 'unchanged' | 'renewed';
     after(page: Page): Promise<void>;
   }[] = [
     {
@@ -107,6 +109,7 @@ test.describe('a backend that answers a wrong code with 401', () => {
       send: 'Send',
       path: '/buyer/verify-otp',
       code: () => latestCode(NEWCOMER, 'verify-email'),
+      tokensAfter: 'renewed',
       after: (page) => expect(roleScreen(page, 'authenticated')).toBeVisible(),
     },
     {
@@ -116,6 +119,7 @@ test.describe('a backend that answers a wrong code with 401', () => {
       send: 'Send',
       path: '/buyer/verify-otp',
       code: () => latestCode(NEWCOMER, 'verify-email'),
+      tokensAfter: 'unchanged',
       after: (page) => expect(text(page, 'Welcome back')).toBeVisible(),
     },
     {
@@ -130,12 +134,13 @@ test.describe('a backend that answers a wrong code with 401', () => {
       send: 'Evoyer',
       path: '/buyer/verifyResetOTP',
       code: () => latestCode(BUYER, 'reset-password'),
+      tokensAfter: 'unchanged',
       after: (page) => expect(text(page, 'Réinitialiser votre mot de passe')).toBeVisible(),
     },
   ];
 
   for (const entry of CASES) {
-    test(`${entry.name}: a wrong one keeps the screen, the message and both stored tokens`, async ({ page }) => {
+    test(`${entry.name}: a wrong one keeps the screen, the message and the stored tokens`, async ({ page }) => {
       await entry.open(page);
       await expect(text(page, entry.title)).toBeVisible();
       const before = await tokens(page);
@@ -146,7 +151,9 @@ test.describe('a backend that answers a wrong code with 401', () => {
       await expect(toast(page, 'Code invalide ou expiré')).toHaveClass(/app-toast--error/);
       await expect(text(page, entry.title)).toBeVisible();
       await expect(field(page, 'Code')).toHaveValue(otherThan(code));
-      expect(await tokens(page)).toEqual(before);
+      const after = await tokens(page);
+      if (entry.tokensAfter === 'unchanged') expect(after).toEqual(before);
+      else expect(after.map(Boolean)).toEqual([true, true]);
 
       // The session the screen runs on is intact: the right code goes on.
       await field(page, 'Code').fill(code);

@@ -3,31 +3,8 @@ import type { Store } from '../store/store';
 import type { Account, Brand } from '../store/types';
 import { agentJson } from './people';
 import { media } from './media';
+import { brandSummaryJson } from './brand_summary';
 import { menuListJson } from './menu';
-
-function popularityScore(store: Store, brand: Brand): number {
-  const orders = store.orders.filter((order) => order.brandId === brand.id).length;
-  return brand.followerIds.size * 10 + orders;
-}
-
-/** The listed shapes of an agency (all brands, top brands, nested in shops, products and offers). */
-export function brandSummaryJson(store: Store, brand: Brand, viewerId: number) {
-  const rating = summarise(brandReviews(store, brand.id));
-  return {
-    id: brand.id,
-    brandName: brand.brandName,
-    brandLogo: media(brand.logo),
-    followers: brand.followerIds.size,
-    governorate: brand.governorate,
-    averageRating: rating.averageRating,
-    ratingCount: rating.ratingCount,
-    ratingsCount: rating.ratingCount,
-    popularityScore: popularityScore(store, brand),
-    isFollowed: brand.followerIds.has(viewerId),
-    service_type: brand.serviceType,
-    supportsSpecialOrder: brand.supportsSpecialOrder,
-  };
-}
 
 export function brandSearchJson(store: Store, brand: Brand, viewerId: number) {
   return {

@@ -1,7 +1,7 @@
 import { reviewsOf, summarise } from '../store/ratings';
 import type { Store } from '../store/store';
 import type { Menu, MenuItem, Review } from '../store/types';
-import { brandSummaryJson } from './brand';
+import { brandSummaryJson } from './brand_summary';
 import { media } from './media';
 
 export function menuListJson(store: Store, menu: Menu) {

@@ -141,8 +141,10 @@ export class JsonReader {
 
   optionalText(keys: Keys): string | undefined {
     const found = this.entry(keys);
-    if (found === undefined || typeof found[1] === 'string') return found?.[1] as string | undefined;
-    throw this.failure(found[0], 'a text');
+    if (found === undefined) return undefined;
+    const [key, value] = found;
+    if (typeof value === 'string') return value;
+    throw this.failure(key, 'a text');
   }
 
   /** Any value's text form; "" when missing. */

@@ -6,6 +6,8 @@ import { themeCubitHolder } from '@/pages/common/providers/theme_holder';
 import { ThemeMode, applyThemeMode } from '@/themes/theme_mode';
 import { useBlocBuilder } from '@/utils/bloc';
 import { AppNavigator } from '@/utils/navigation';
+// Registers every screen by name before the splash's first hand-over.
+import '@/pages/routes';
 
 const firstPage = () => <AppSplashScreen shouldNavigate />;
 

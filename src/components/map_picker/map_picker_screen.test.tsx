@@ -6,7 +6,7 @@ import { LocationService } from '@/api/location/location_service';
 import { type LatLng, latLng } from '@/models/lat_lng';
 import { AppConfig } from '@/utils/app_config';
 import { Log } from '@/utils/log';
-import { AppNavigator } from '@/utils/navigation';
+import { AppNavigator, registerScreens } from '@/utils/navigation';
 import { pickMapPoint } from './pick_map_point';
 import { SEARCH_HINT } from './place_search_card';
 
@@ -36,6 +36,8 @@ const searchFor = (text: string) => {
 const suggestions = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
 const tap = (map: L.Map, point: LatLng) => act(() => void map.fire('click', { latlng: L.latLng(point.latitude, point.longitude) }));
+
+beforeAll(() => registerScreens({ mapPicker: () => import('./map_picker_screen').then((m) => m.MapPickerScreen) }));
 
 beforeEach(() => {
   vi.spyOn(Log, 'log').mockImplementation(() => undefined);

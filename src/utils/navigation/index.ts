@@ -3,3 +3,14 @@ export { BackButtonPriority, onBackButton } from './back_button';
 export { navigateTo, NavigationType } from './navigate_to';
 export { navigatorKey, type Navigator, type Page } from './navigator';
 export { useIsTopPage, usePageDidEnter, usePageRoute, type PageRoute } from './page_route';
+export {
+  lazyScreen,
+  loadScreen,
+  openScreen,
+  registerScreens,
+  screenPage,
+  type ScreenLoader,
+  type ScreenName,
+  type ScreenParams,
+  type ScreenTable,
+} from './screens';

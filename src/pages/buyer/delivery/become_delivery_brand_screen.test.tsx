@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { CustomError } from '@/api/exceptions/custom_error';
 import { GenericAuthException } from '@/api/exceptions/my_exception';
 import { LoadingScreen } from '@/components/loading_screen';
@@ -6,24 +7,28 @@ import { pickMapPoint } from '@/components/map_picker/pick_map_point';
 import { latLng } from '@/models/lat_lng';
 import type { PickedFile } from '@/models/picked_file';
 import { ImagePickerUtil } from '@/utils/image_picker_util';
-import { AppNavigator, navigateTo, NavigationType } from '@/utils/navigation';
+import { AppNavigator, navigateTo, NavigationType, registerScreens } from '@/utils/navigation';
 import { REQUIRED_MESSAGE } from '@/utils/validator';
 import { BecomeDeliveryBrandScreen } from './become_delivery_brand_screen';
 import { DeliveryBrandRequestBloc, type DeliveryRequestOperations } from './delivery_brand_request_bloc';
+import { deliveryBrandRequestBlocContext } from './delivery_request_blocs';
 import { rapidoApplication } from './rapido_application';
 
-const holder = vi.hoisted(() => ({ bloc: undefined as unknown }));
-vi.mock('@/pages/common/providers/app_blocs', () => ({
-  appBlocs: { deliveryBrandRequestBloc: { get: () => holder.bloc } },
-}));
-vi.mock('@/pages/common/auth/verify_otp/verify_otp_screen', () => ({
-  VerifyOtpScreen: ({ fromRegister }: { fromRegister: boolean }) => <p>code entry, after registration: {String(fromRegister)}</p>,
-}));
 vi.mock('@/components/map_picker/pick_map_point', () => ({ pickMapPoint: vi.fn() }));
 
 const LOGO: PickedFile = { name: 'my_brand_logo_final.png', blob: new Blob(['png']) };
 
 let service: { [K in keyof DeliveryRequestOperations]: ReturnType<typeof vi.fn<DeliveryRequestOperations[K]>> };
+let bloc: DeliveryBrandRequestBloc;
+
+beforeAll(() =>
+  registerScreens({
+    verifyOtp: async () =>
+      function CodeEntry({ fromRegister }: { fromRegister: boolean }) {
+        return <p>code entry, after registration: {String(fromRegister)}</p>;
+      },
+  }),
+);
 
 beforeEach(() => {
   service = {
@@ -31,7 +36,7 @@ beforeEach(() => {
     becomeDeliveryAgent: vi.fn<DeliveryRequestOperations['becomeDeliveryAgent']>(),
     getDeliveryAgentRequests: vi.fn<DeliveryRequestOperations['getDeliveryAgentRequests']>(),
   };
-  holder.bloc = new DeliveryBrandRequestBloc(service);
+  bloc = new DeliveryBrandRequestBloc(service);
   vi.spyOn(ImagePickerUtil, 'pickImage').mockResolvedValue(LOGO);
   vi.mocked(pickMapPoint).mockReset().mockResolvedValue(latLng(36.8, 10));
 });
@@ -41,7 +46,14 @@ afterEach(() => {
   document.querySelectorAll('.app-toast').forEach((toast) => toast.remove());
 });
 
-const openForm = (fromSignup = true) => render(<AppNavigator root={() => <BecomeDeliveryBrandScreen fromSignup={fromSignup} />} />);
+/** The app's navigator on `root`, the form's holder given by the test. */
+const openApp = (root: () => ReactNode) =>
+  render(
+    <deliveryBrandRequestBlocContext.Context value={bloc}>
+      <AppNavigator root={root} />
+    </deliveryBrandRequestBlocContext.Context>,
+  );
+const openForm = (fromSignup = true) => openApp(() => <BecomeDeliveryBrandScreen fromSignup={fromSignup} />);
 
 const field = (hint: string) => screen.getByRole('textbox', { name: hint });
 const type = (hint: string, value: string) => fireEvent.change(field(hint), { target: { value } });
@@ -228,7 +240,7 @@ describe('BecomeDeliveryBrandScreen', () => {
   });
 
   it('outside the sign-up, closes itself once the request is sent', async () => {
-    render(<AppNavigator root={() => <p>below</p>} />);
+    openApp(() => <p>below</p>);
     act(() => void navigateTo(<BecomeDeliveryBrandScreen fromSignup={false} />, NavigationType.push));
     await pickLogo();
     fillForm();

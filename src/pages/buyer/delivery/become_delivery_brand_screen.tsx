@@ -8,16 +8,14 @@ import { CustomButton } from '@/components/custom_button';
 import { CustomText } from '@/components/custom_text';
 import { AppForm, CustomTextField, type KeyboardType, type TextController, useFormController, useTextController } from '@/components/custom_text_field';
 import { GovernorateField } from '@/components/governorate_field';
-import { LoadingScreen } from '@/components/loading_screen';
 import { pickMapPoint } from '@/components/map_picker/pick_map_point';
+import { useRequestListener } from '@/components/use_request_listener';
 import type { PickedFile } from '@/models/picked_file';
 import { blurFocus } from '@/pages/common/auth/blur_focus';
-import { VerifyOtpScreen } from '@/pages/common/auth/verify_otp/verify_otp_screen';
-import { appBlocs } from '@/pages/common/providers/app_blocs';
-import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
+import { useBlocBuilder } from '@/utils/bloc';
 import { ImagePickerUtil } from '@/utils/image_picker_util';
 import { Log } from '@/utils/log';
-import { navigateTo, NavigationType, usePageRoute } from '@/utils/navigation';
+import { NavigationType, openScreen, usePageRoute } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
 import { validateRequired, Validator } from '@/utils/validator';
 import { agencyApplication } from './agency_application';
@@ -26,8 +24,8 @@ import {
   BecomeDeliveryBrandEvent,
   BecomeDeliveryBrandLoadingState,
   BecomeDeliveryBrandSuccessState,
-  type DeliveryBrandRequestState,
 } from './delivery_brand_request_bloc';
+import { useDeliveryBrandRequestBloc } from './delivery_request_blocs';
 import { LogoUploadBox } from './logo_upload_box';
 import { ServiceTypeChips, toggleServiceType } from './service_type_chips';
 import './become_delivery_brand_screen.css';
@@ -81,7 +79,7 @@ function Field({ label, hint, controller, validator, keyboardType, maxLines = 1,
  * e-mail code is checked.
  */
 export function BecomeDeliveryBrandScreen({ fromSignup }: { fromSignup: boolean }) {
-  const bloc = appBlocs.deliveryBrandRequestBloc.get();
+  const bloc = useDeliveryBrandRequestBloc();
   const route = usePageRoute();
   const form = useFormController();
   const brandNameController = useTextController();
@@ -102,23 +100,16 @@ export function BecomeDeliveryBrandScreen({ fromSignup }: { fromSignup: boolean 
   const pickingPoint = useRef(false);
   const busy = useBlocBuilder(bloc, AGENCY_REQUEST_STATES) instanceof BecomeDeliveryBrandLoadingState;
 
-  useBlocListener(
-    bloc,
-    (state: DeliveryBrandRequestState) => {
-      if (state instanceof BecomeDeliveryBrandLoadingState) {
-        LoadingScreen.show();
-      } else if (state instanceof BecomeDeliveryBrandSuccessState) {
-        LoadingScreen.hide();
-        showToast('Requet envoyé avec succès!');
-        if (fromSignup) void navigateTo(<VerifyOtpScreen fromRegister />, NavigationType.replace);
-        else route.close();
-      } else if (state instanceof BecomeDeliveryBrandErrorState) {
-        LoadingScreen.hide();
-        showToast(state.message, { isError: true });
-      }
+  useRequestListener(bloc, {
+    loading: BecomeDeliveryBrandLoadingState,
+    failed: BecomeDeliveryBrandErrorState,
+    succeeded: BecomeDeliveryBrandSuccessState,
+    confirmation: 'Requet envoyé avec succès!',
+    onSuccess: () => {
+      if (fromSignup) void openScreen('verifyOtp', NavigationType.replace, { fromRegister: true });
+      else route.close();
     },
-    AGENCY_REQUEST_STATES,
-  );
+  });
 
   const browse = async () => setLogo(await ImagePickerUtil.pickImage());
 

@@ -4,6 +4,7 @@ import { LoadingScreen } from '@/components/loading_screen';
 import { pickMapPoint } from '@/components/map_picker/pick_map_point';
 import { confirmLogOut } from '@/pages/common/auth/logout_button';
 import { WorkspacePlaceholder } from '@/pages/common/location/workspace_placeholder';
+import { useUserBloc } from '@/pages/common/providers/app_blocs';
 import { showToast } from '@/utils/toast';
 
 export const PICK_FAILED_MESSAGE = 'Erreur lors de la récupération de la localisation';
@@ -29,10 +30,11 @@ export function BuyerTabPlaceholder({ title }: { title: string }) {
 
 /** The profile tab until its screen is built: also the map pick of the delivery address and the logout. */
 export function BuyerProfilePlaceholder() {
+  const userBloc = useUserBloc();
   return (
     <WorkspacePlaceholder title="Profile">
       <CustomButton text="Sélectionner sur la carte" style={CustomButtonStyle.outlined} onPressed={() => void pickDeliveryAddress()} />
-      <CustomButton text="Déconnexion" style={CustomButtonStyle.outlined} onPressed={() => void confirmLogOut()} />
+      <CustomButton text="Déconnexion" style={CustomButtonStyle.outlined} onPressed={() => void confirmLogOut(userBloc)} />
     </WorkspacePlaceholder>
   );
 }

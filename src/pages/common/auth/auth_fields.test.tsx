@@ -1,5 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import {
+  forgotPasswordBlocContext,
+  loginBlocContext,
+  registerBlocContext,
+  verifyOtpBlocContext,
+} from '@/pages/common/providers/app_blocs';
+import { holding, type Provided, withHolders } from '@/test/holders';
 import { AppNavigator } from '@/utils/navigation';
 import { fakeAuthService } from './fake_auth_service';
 import { ForgotPasswordBloc } from './forgot_password/forgot_password_bloc';
@@ -14,22 +21,19 @@ import { SignupAccountType } from './register/signup_account_type';
 import { VerifyOtpBloc } from './verify_otp/verify_otp_bloc';
 import { VerifyOtpScreen } from './verify_otp/verify_otp_screen';
 
-const holders = vi.hoisted(() => ({ blocs: {} as Record<string, unknown> }));
-vi.mock('@/pages/common/providers/app_blocs', () => ({
-  appBlocs: new Proxy({}, { get: (_target, name: string) => ({ get: () => holders.blocs[name] }) }),
-}));
+let holders: Provided[];
 
 beforeEach(() => {
   const service = fakeAuthService();
-  holders.blocs = {
-    loginBloc: new LoginBloc(service),
-    registerBloc: new RegisterBloc(service),
-    verifyOtpBloc: new VerifyOtpBloc(service),
-    forgotPasswordBloc: new ForgotPasswordBloc(service),
-  };
+  holders = [
+    holding(loginBlocContext, new LoginBloc(service)),
+    holding(registerBlocContext, new RegisterBloc(service)),
+    holding(verifyOtpBlocContext, new VerifyOtpBloc(service)),
+    holding(forgotPasswordBlocContext, new ForgotPasswordBloc(service)),
+  ];
 });
 
-const open = (page: ReactElement) => render(<AppNavigator root={() => page} />);
+const open = (page: ReactElement) => render(withHolders(holders, <AppNavigator root={() => page} />));
 
 interface Expected {
   autocomplete: string;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { LocationPermission } from '@/api/location/location_permission';
 import type { LocationListeners } from '@/api/location/location_service';
 import { SocketService } from '@/api/realtime/socket_service';
@@ -8,19 +8,7 @@ import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
 import { LogOutEvent, UserBloc } from '@/pages/common/auth/role/user_bloc';
 import { Log } from '@/utils/log';
 import { LocationBloc, PERMISSION_MESSAGE, SERVICE_OFF_MESSAGE } from './location_bloc';
-import { LocationScreen } from './location_screen';
-// Fetched by the gate on demand; loaded here so the workspaces come without waiting for the module loader.
-import '@/pages/buyer/layout/buyer_layout';
-import '@/pages/deliverer_agency/layout/delivery_agency_layout';
-
-const holders = vi.hoisted(() => ({ locationBloc: undefined as unknown, userBloc: undefined as unknown }));
-
-vi.mock('@/pages/common/providers/app_blocs', () => ({
-  appBlocs: {
-    locationBloc: { get: () => holders.locationBloc },
-    userBloc: { get: () => holders.userBloc },
-  },
-}));
+import { loadWorkspaces, renderGate } from './location_gate_test_bed';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -48,6 +36,7 @@ function fakeService() {
 }
 
 let fake: ReturnType<typeof fakeService>;
+let locationBloc: LocationBloc;
 let userBloc: UserBloc;
 
 function signIn(role: string): void {
@@ -55,13 +44,15 @@ function signIn(role: string): void {
 }
 
 const tab = (name: string) => screen.findByRole('tab', { name });
+const openGate = () => renderGate(locationBloc, userBloc);
+
+beforeAll(loadWorkspaces);
 
 beforeEach(() => {
   vi.spyOn(Log, 'log').mockImplementation(() => undefined);
   fake = fakeService();
-  holders.locationBloc = new LocationBloc(fake.service);
+  locationBloc = new LocationBloc(fake.service);
   userBloc = new UserBloc(fakeAuthService());
-  holders.userBloc = userBloc;
   signIn('authenticated');
 });
 
@@ -72,7 +63,7 @@ describe('LocationScreen', () => {
     const address = deferred<AddressState>();
     fake.service.setSelectedAddress.mockReturnValue(address.promise);
     const shellOpened = vi.spyOn(SocketService.shared, 'init');
-    render(<LocationScreen />);
+    openGate();
     expect(shellOpened).not.toHaveBeenCalled();
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByRole('tab')).not.toBeInTheDocument();
@@ -88,7 +79,7 @@ describe('LocationScreen', () => {
     ['delivery-agent', 'the agent page', () => screen.findByText('Delivery Agent Workspace')],
   ])('opens %s users on %s', async (role, _workspace, find) => {
     signIn(role);
-    render(<LocationScreen />);
+    openGate();
     expect(await find()).toBeInTheDocument();
   });
 
@@ -115,7 +106,7 @@ describe('LocationScreen', () => {
       () => expect(fake.service.openAppSettings).toHaveBeenCalledOnce(),
     ],
   ])('gives way to an error view when %s, whose button leads to the fix', async (_case, happen, message, button, verify) => {
-    render(<LocationScreen />);
+    openGate();
     await tab('Home');
     happen();
     expect(screen.getByText(message)).toBeInTheDocument();
@@ -125,7 +116,7 @@ describe('LocationScreen', () => {
   });
 
   it('keeps the shown shell on a repeated success and builds a fresh one after an error view', async () => {
-    render(<LocationScreen />);
+    openGate();
     fireEvent.click(await tab('Brands'));
     fake.publish('whileInUse');
     expect(await tab('Brands')).toHaveAttribute('aria-selected', 'true');
@@ -137,14 +128,14 @@ describe('LocationScreen', () => {
   });
 
   it('opened again after a logout, builds no shell from the earlier session’s state before its own start', async () => {
-    const { unmount } = render(<LocationScreen />);
+    const { unmount } = openGate();
     await tab('Home');
     unmount();
 
     const address = deferred<AddressState>();
     fake.service.setSelectedAddress.mockReturnValue(address.promise);
     const shellOpened = vi.spyOn(SocketService.shared, 'init');
-    render(<LocationScreen />);
+    openGate();
     expect(shellOpened).not.toHaveBeenCalled();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByRole('tab')).not.toBeInTheDocument();
@@ -158,9 +149,8 @@ describe('LocationScreen', () => {
     const loggedOut = deferred<void>();
     auth.logOut.mockReturnValue(loggedOut.promise);
     userBloc = new UserBloc(auth);
-    holders.userBloc = userBloc;
     signIn('authenticated');
-    render(<LocationScreen />);
+    openGate();
     await tab('Home');
 
     act(() => userBloc.add(new LogOutEvent()));

@@ -1,14 +1,15 @@
 import { IonPage } from '@/components/ionic/ion_page';
 import { IonContent } from '@/components/ionic/ion_content';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { errorWidget } from '@/components/error_widget';
 import { LoadingScreen } from '@/components/loading_screen';
 import { loadingWidget } from '@/components/loading_widget';
 import { PermissionProblem } from '@/enums/permission_problem';
 import { USER_ROLES, type UserRole } from '@/enums/user_role';
 import { LogOutLoadingState, LogOutSuccessState, type UserState } from '@/pages/common/auth/role/user_bloc';
-import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { useLocationBloc, useUserBloc } from '@/pages/common/providers/app_blocs';
 import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
+import { lazyScreen } from '@/utils/navigation';
 import {
   InitLocationErrorState,
   InitLocationLoadingState,
@@ -22,13 +23,9 @@ import {
 import './location_screen.css';
 
 // Each workspace is fetched when a user of its role first reaches it.
-const BuyerLayout = lazy(() => import('@/pages/buyer/layout/buyer_layout').then((m) => ({ default: m.BuyerLayout })));
-const DeliveryAgencyLayout = lazy(() =>
-  import('@/pages/deliverer_agency/layout/delivery_agency_layout').then((m) => ({ default: m.DeliveryAgencyLayout })),
-);
-const DeliveryAgentLayout = lazy(() =>
-  import('@/pages/delivery_agent/layout/delivery_agent_layout').then((m) => ({ default: m.DeliveryAgentLayout })),
-);
+const BuyerLayout = lazyScreen('buyerLayout');
+const DeliveryAgencyLayout = lazyScreen('deliveryAgencyLayout');
+const DeliveryAgentLayout = lazyScreen('deliveryAgentLayout');
 
 export const LOGOUT_OVERLAY_TEXT = 'Déconnexion...';
 const ERROR_BUTTON_WIDTH = 300;
@@ -80,8 +77,8 @@ function onLogOutState(state: UserState): void {
  * refused permission is reported, and comes back fresh once that is fixed.
  */
 export function LocationScreen() {
-  const bloc = appBlocs.locationBloc.get();
-  const userBloc = appBlocs.userBloc.get();
+  const bloc = useLocationBloc();
+  const userBloc = useUserBloc();
   // The holder outlives the gate: a state left from an earlier session must not show before this gate's own start.
   const [leftOver] = useState(() => bloc.state);
   const built = useBlocBuilder(bloc, [InitLocationLoadingState, InitLocationSuccessState, InitLocationErrorState]);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { devicePosition, fakeLocationPlatform } from '@/api/location/fake_location_platform';
 import { setLocationPlatform } from '@/api/location/location_platform';
 import { LocationService } from '@/api/location/location_service';
@@ -8,22 +8,16 @@ import { UserBloc } from '@/pages/common/auth/role/user_bloc';
 import { AppConfig } from '@/utils/app_config';
 import { Log } from '@/utils/log';
 import { LocationBloc } from './location_bloc';
-import { LocationScreen } from './location_screen';
-// Fetched by the gate on demand; loaded here so the shell comes without waiting for the module loader.
-import '@/pages/buyer/layout/buyer_layout';
-
-const holders = vi.hoisted(() => ({ locationBloc: undefined as unknown, userBloc: undefined as unknown }));
-
-vi.mock('@/pages/common/providers/app_blocs', () => ({
-  appBlocs: {
-    locationBloc: { get: () => holders.locationBloc },
-    userBloc: { get: () => holders.userBloc },
-  },
-}));
+import { loadWorkspaces, renderGate } from './location_gate_test_bed';
 
 const never = <T,>() => new Promise<T>(() => undefined);
 
 let platform: ReturnType<typeof fakeLocationPlatform>;
+let locationBloc: LocationBloc;
+let userBloc: UserBloc;
+const openGate = () => renderGate(locationBloc, userBloc);
+
+beforeAll(loadWorkspaces);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -36,10 +30,9 @@ beforeEach(() => {
   });
   const service = new LocationService();
   vi.spyOn(LocationService, 'shared', 'get').mockReturnValue(service);
-  holders.locationBloc = new LocationBloc(service);
-  const userBloc = new UserBloc(fakeAuthService());
+  locationBloc = new LocationBloc(service);
+  userBloc = new UserBloc(fakeAuthService());
   userBloc.user = User.fromJson({ id: 7, role: 'authenticated', isVerifiedOtp: true });
-  holders.userBloc = userBloc;
 });
 
 afterEach(() => {
@@ -57,7 +50,7 @@ const address = () => {
 
 describe('the location gate never waits forever', () => {
   it('shows the device position’s address from Nominatim in the buyer shell', async () => {
-    render(<LocationScreen />);
+    openGate();
     await advance(0);
     expect(screen.getByRole('tab', { name: 'Home' })).toBeInTheDocument();
     expect(address()).toEqual(['Rue de Marseille, Bab Bhar, Tunis, Tunisie', 'Lat: 36.80110, Lng: 10.18010']);
@@ -65,7 +58,7 @@ describe('the location gate never waits forever', () => {
 
   it('a fix that does not come within 5 s gives "Unknown Location" at Tunis', async () => {
     platform.device.getCurrentPosition.mockReturnValue(never());
-    render(<LocationScreen />);
+    openGate();
     await advance(4_999);
     expect(screen.getByRole('tab', { name: 'Home' })).toBeInTheDocument();
     expect(address()).toBeUndefined();
@@ -77,7 +70,7 @@ describe('the location gate never waits forever', () => {
 
   it('a stalled Nominatim gives "Unknown Location" at the fix after 10 s', async () => {
     platform.getJson.mockReturnValue(never());
-    render(<LocationScreen />);
+    openGate();
     await advance(9_999);
     expect(address()).toBeUndefined();
 
@@ -88,7 +81,7 @@ describe('the location gate never waits forever', () => {
   it('a platform that answers nothing holds the loading view only until its limits have passed', async () => {
     platform.device.isServiceEnabled.mockReturnValue(never());
     platform.device.checkPermission.mockReturnValue(never());
-    render(<LocationScreen />);
+    openGate();
     // 10 s for the service state, then 5 s for the fix.
     await advance(14_999);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();

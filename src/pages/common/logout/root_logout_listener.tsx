@@ -1,8 +1,9 @@
 import { LoadingScreen } from '@/components/loading_screen';
 import { LogOutLoadingState, LogOutSuccessState, type UserState } from '@/pages/common/auth/role/user_bloc';
-import { appBlocs, dropUserData } from '@/pages/common/providers/app_blocs';
+import { useUserBloc } from '@/pages/common/providers/app_blocs';
 import { loginScreen } from '@/pages/common/splash/next_screen';
 import { useBlocListener } from '@/utils/bloc';
+import { dropUserData } from '@/utils/holder_registry';
 import { Log } from '@/utils/log';
 import { navigatorKey } from '@/utils/navigation';
 
@@ -31,6 +32,6 @@ export function onLogOutState(state: UserState): void {
 }
 
 export function RootLogoutListener() {
-  useBlocListener(appBlocs.userBloc.get(), onLogOutState);
+  useBlocListener(useUserBloc(), onLogOutState);
   return null;
 }

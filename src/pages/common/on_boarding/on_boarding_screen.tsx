@@ -1,9 +1,8 @@
 import { IonPage } from '@/components/ionic/ion_page';
 import { useEffect, useRef, useState } from 'react';
 import { CustomText } from '@/components/custom_text';
-import { SignupRoleSelectionScreen } from '@/pages/common/auth/register/signup_role_selection_screen';
 import { CacheHelper } from '@/utils/cache_helper';
-import { navigateTo, NavigationType } from '@/utils/navigation';
+import { NavigationType, openScreen } from '@/utils/navigation';
 import { DotIndicator } from './dot_indicator';
 import { slideTo } from './slide_to';
 import './on_boarding_screen.css';
@@ -45,7 +44,7 @@ export function OnBoardingScreen() {
   const onDone = async () => {
     // A store that cannot save only means the welcome pages come again next time.
     await CacheHelper.shared.saveData('on_boarding', true).catch(() => false);
-    void navigateTo(<SignupRoleSelectionScreen />, NavigationType.replace);
+    void openScreen('signupRoleSelection', NavigationType.replace);
   };
 
   const skip = () => {

@@ -1,19 +1,19 @@
 import { LocationService } from '@/api/location/location_service';
-import { DeliveryBrandRequestBloc } from '@/pages/buyer/delivery/delivery_brand_request_bloc';
 import { ForgotPasswordBloc } from '@/pages/common/auth/forgot_password/forgot_password_bloc';
 import { LoginBloc } from '@/pages/common/auth/login/login_bloc';
 import { RegisterBloc } from '@/pages/common/auth/register/register_bloc';
 import { UserBloc } from '@/pages/common/auth/role/user_bloc';
 import { VerifyOtpBloc } from '@/pages/common/auth/verify_otp/verify_otp_bloc';
 import { LocationBloc } from '@/pages/common/location/location_bloc';
+import { holderContext } from '@/utils/holder_context';
+import { registerHolders } from '@/utils/holder_registry';
 import { lazyHolder } from '@/utils/lazy_holder';
-import { holdsUserData } from '@/utils/user_data';
 import { appServices } from './app_services';
 import { themeCubitHolder } from './theme_holder';
 
 /**
- * The app-wide state holders, each created on its first lookup and living for the whole run, so their data
- * outlives the screens that show it.
+ * The session's state holders, each created on its first lookup and living for the whole run, so their data
+ * outlives the screens that show it. Each workspace keeps its own holders in its own chunk.
  */
 export const appBlocs = {
   loginBloc: lazyHolder(() => new LoginBloc(appServices.authService.get())),
@@ -22,14 +22,20 @@ export const appBlocs = {
   forgotPasswordBloc: lazyHolder(() => new ForgotPasswordBloc(appServices.authService.get())),
   userBloc: lazyHolder(() => new UserBloc(appServices.authService.get())),
   locationBloc: lazyHolder(() => new LocationBloc(LocationService.shared)),
-  deliveryBrandRequestBloc: lazyHolder(() => new DeliveryBrandRequestBloc(appServices.dataService.get())),
   themeCubit: themeCubitHolder,
 };
+registerHolders(appBlocs);
 
-/** Logout ends the user's work: every holder created so far drops what it keeps of the user. */
-export function dropUserData(): void {
-  for (const holder of Object.values(appBlocs)) {
-    const bloc = holder.peek();
-    if (holdsUserData(bloc)) bloc.clearUserData();
-  }
-}
+export const loginBlocContext = holderContext(appBlocs.loginBloc);
+export const verifyOtpBlocContext = holderContext(appBlocs.verifyOtpBloc);
+export const registerBlocContext = holderContext(appBlocs.registerBloc);
+export const forgotPasswordBlocContext = holderContext(appBlocs.forgotPasswordBloc);
+export const userBlocContext = holderContext(appBlocs.userBloc);
+export const locationBlocContext = holderContext(appBlocs.locationBloc);
+
+export const useLoginBloc = loginBlocContext.use;
+export const useVerifyOtpBloc = verifyOtpBlocContext.use;
+export const useRegisterBloc = registerBlocContext.use;
+export const useForgotPasswordBloc = forgotPasswordBlocContext.use;
+export const useUserBloc = userBlocContext.use;
+export const useLocationBloc = locationBlocContext.use;

@@ -2,17 +2,19 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { DioClient } from '@/api/client/dio_client';
 import { LoadingScreen } from '@/components/loading_screen';
 import { AgentRequest } from '@/models/agent_request';
+// eslint-disable-next-line import-x/no-restricted-paths -- seeds a workspace's holder, which a logout must clear too
+import { deliveryRequestBlocs } from '@/pages/buyer/delivery/delivery_request_blocs';
 import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
 import { LogOutEvent } from '@/pages/common/auth/role/user_bloc';
 import { CacheHelper } from '@/utils/cache_helper';
 import { AppNavigator, navigatorKey } from '@/utils/navigation';
+import '@/pages/routes';
 import { appBlocs } from './app_blocs';
 import { GlobalBlocProviders, whenRootSessionReady } from './global_bloc_providers';
 
 const auth = vi.hoisted(() => ({ current: undefined as unknown }));
-vi.mock('@/pages/common/providers/app_services', () => ({
-  appServices: { authService: { get: () => auth.current }, dataService: { get: () => undefined } },
-}));
+vi.mock('@/pages/common/providers/app_services', () => ({ appServices: { authService: { get: () => auth.current } } }));
+vi.mock('@/pages/common/providers/data_service_holder', () => ({ dataServiceHolder: { get: () => undefined } }));
 vi.mock('@/api/client/dio_client', () => ({ DioClient: { shared: { init: vi.fn() } } }));
 vi.mock('@/utils/navigation/native_back_button', () => ({ listenToNativeBackButton: () => () => undefined, exitApp: vi.fn() }));
 
@@ -31,7 +33,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   auth.current = fakeAuthService();
-  Object.values(appBlocs).forEach((holder) => holder.reset());
+  [...Object.values(appBlocs), ...Object.values(deliveryRequestBlocs)].forEach((holder) => holder.reset());
 });
 
 /** The app with its root session in place (its code is fetched after the first frame). */
@@ -84,7 +86,7 @@ describe('GlobalBlocProviders', () => {
       navigatorKey.current?.push(<p>more details</p>);
     });
 
-    const requests = appBlocs.deliveryBrandRequestBloc.get();
+    const requests = deliveryRequestBlocs.deliveryBrandRequestBloc.get();
     requests.agentRequests = [AgentRequest.fromJson({ id: 7 })];
 
     act(() => appBlocs.userBloc.get().add(new LogOutEvent()));

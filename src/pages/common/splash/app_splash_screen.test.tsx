@@ -3,6 +3,7 @@ import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
 import { appBlocs } from '@/pages/common/providers/app_blocs';
 import { CacheHelper } from '@/utils/cache_helper';
 import { AppNavigator, navigatorKey } from '@/utils/navigation';
+import '@/pages/routes';
 import { AppSplashScreen, SPLASH_WAIT_MS } from './app_splash_screen';
 import { splashScale } from './splash_scale';
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { CacheHelper } from '@/utils/cache_helper';
+import { screenPage } from '@/utils/navigation';
 
 /** One element per destination, so a page prepared ahead of the hand-over is the very page handed over to. */
 function destination(load: () => Promise<ReactElement>): () => Promise<ReactElement> {
@@ -14,10 +15,10 @@ function destination(load: () => Promise<ReactElement>): () => Promise<ReactElem
 }
 
 // Each destination's code is fetched on demand, so the splash itself needs none of it.
-const onBoardingScreen = destination(() => import('@/pages/common/on_boarding/on_boarding_screen').then((m) => <m.OnBoardingScreen />));
+const onBoardingScreen = destination(() => screenPage('onBoarding'));
 /** The login screen's page; also where a logout ends. */
-export const loginScreen = destination(() => import('@/pages/common/auth/login/login_screen').then((m) => <m.LoginScreen />));
-const roleStateScreen = destination(() => import('@/pages/common/auth/role/role_state_screen').then((m) => <m.RoleStateScreen />));
+export const loginScreen = destination(() => screenPage('login'));
+const roleStateScreen = destination(() => screenPage('roleState'));
 
 /** Where a start goes: on-boarding once, then the login screen, or the role gate while a token is stored. */
 export function nextScreen(): Promise<ReactElement> {

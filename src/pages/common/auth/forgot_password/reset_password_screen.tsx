@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { CustomTextField, useFormController, useTextController } from '@/components/custom_text_field';
+import { useRequestListener } from '@/components/use_request_listener';
 import { blurFocus } from '@/pages/common/auth/blur_focus';
-import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { useForgotPasswordBloc } from '@/pages/common/providers/app_blocs';
 import { useBlocBuilder } from '@/utils/bloc';
 import { navigatorKey } from '@/utils/navigation';
 import { Validator } from '@/utils/validator';
@@ -12,7 +13,6 @@ import {
   ForgotPasswordResetPasswordSuccessState,
 } from './forgot_password_bloc';
 import { ResetStepLayout } from './reset_step_layout';
-import { useResetStepListener } from './use_reset_step_listener';
 
 const validatePassword = (text: string) => Validator.validatePassword(text);
 
@@ -26,7 +26,7 @@ function popToFirst(): void {
 
 /** Step 3 of a password reset: the new password, set with the second reset token. */
 export function ResetPasswordScreen({ resetFinalToken }: { resetFinalToken: string }) {
-  const bloc = appBlocs.forgotPasswordBloc.get();
+  const bloc = useForgotPasswordBloc();
   const form = useFormController();
   const passwordController = useTextController();
   const confirmController = useTextController();
@@ -36,7 +36,7 @@ export function ResetPasswordScreen({ resetFinalToken }: { resetFinalToken: stri
     [passwordController],
   );
 
-  useResetStepListener(bloc, {
+  useRequestListener(bloc, {
     loading: ForgotPasswordResetPasswordLoadingState,
     failed: ForgotPasswordResetPasswordErrorState,
     succeeded: ForgotPasswordResetPasswordSuccessState,

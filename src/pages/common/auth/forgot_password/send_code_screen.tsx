@@ -1,8 +1,9 @@
 import { useFormController, useTextController, CustomTextField } from '@/components/custom_text_field';
+import { useRequestListener } from '@/components/use_request_listener';
 import { blurFocus } from '@/pages/common/auth/blur_focus';
-import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { useForgotPasswordBloc } from '@/pages/common/providers/app_blocs';
 import { useBlocBuilder } from '@/utils/bloc';
-import { navigateTo, NavigationType } from '@/utils/navigation';
+import { NavigationType, openScreen } from '@/utils/navigation';
 import { Validator } from '@/utils/validator';
 import {
   ForgotPasswordSendCodeErrorState,
@@ -11,24 +12,22 @@ import {
   ForgotPasswordSendCodeSuccessState,
 } from './forgot_password_bloc';
 import { ResetStepLayout } from './reset_step_layout';
-import { useResetStepListener } from './use_reset_step_listener';
-import { VerifyCodeScreen } from './verify_code_screen';
 
 const validateEmail = (text: string) => Validator.validateEmail(text);
 
 /** Step 1 of a password reset: the e-mail that receives the code. */
 export function SendCodeScreen() {
-  const bloc = appBlocs.forgotPasswordBloc.get();
+  const bloc = useForgotPasswordBloc();
   const form = useFormController();
   const emailController = useTextController();
   const busy = useBlocBuilder(bloc) instanceof ForgotPasswordSendCodeLoadingState;
 
-  useResetStepListener(bloc, {
+  useRequestListener(bloc, {
     loading: ForgotPasswordSendCodeLoadingState,
     failed: ForgotPasswordSendCodeErrorState,
     succeeded: ForgotPasswordSendCodeSuccessState,
     confirmation: 'Un code de vérification a été envoyé à votre email',
-    onSuccess: ({ resetInitToken }) => void navigateTo(<VerifyCodeScreen resetInitToken={resetInitToken} />, NavigationType.push),
+    onSuccess: ({ resetInitToken }) => void openScreen('verifyResetCode', NavigationType.push, { resetInitToken }),
   });
 
   const send = () => {

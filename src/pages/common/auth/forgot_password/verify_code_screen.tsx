@@ -1,8 +1,9 @@
 import { CustomTextField, useFormController, useTextController } from '@/components/custom_text_field';
+import { useRequestListener } from '@/components/use_request_listener';
 import { blurFocus } from '@/pages/common/auth/blur_focus';
-import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { useForgotPasswordBloc } from '@/pages/common/providers/app_blocs';
 import { useBlocBuilder } from '@/utils/bloc';
-import { navigateTo, NavigationType } from '@/utils/navigation';
+import { NavigationType, openScreen } from '@/utils/navigation';
 import { Validator } from '@/utils/validator';
 import {
   ForgotPasswordVerifyCodeErrorState,
@@ -10,26 +11,24 @@ import {
   ForgotPasswordVerifyCodeLoadingState,
   ForgotPasswordVerifyCodeSuccessState,
 } from './forgot_password_bloc';
-import { ResetPasswordScreen } from './reset_password_screen';
 import { ResetStepLayout } from './reset_step_layout';
-import { useResetStepListener } from './use_reset_step_listener';
 
 const validateNumber = (text: string) => Validator.validateNumber(text);
 const digitsOnly = [(text: string) => text.replace(/\D/g, '')];
 
 /** Step 2 of a password reset: the code from the e-mail, checked against the first reset token. */
 export function VerifyCodeScreen({ resetInitToken }: { resetInitToken: string }) {
-  const bloc = appBlocs.forgotPasswordBloc.get();
+  const bloc = useForgotPasswordBloc();
   const form = useFormController();
   const codeController = useTextController();
   const busy = useBlocBuilder(bloc) instanceof ForgotPasswordVerifyCodeLoadingState;
 
-  useResetStepListener(bloc, {
+  useRequestListener(bloc, {
     loading: ForgotPasswordVerifyCodeLoadingState,
     failed: ForgotPasswordVerifyCodeErrorState,
     succeeded: ForgotPasswordVerifyCodeSuccessState,
     confirmation: 'Vérification réussie',
-    onSuccess: ({ resetFinalToken }) => void navigateTo(<ResetPasswordScreen resetFinalToken={resetFinalToken} />, NavigationType.push),
+    onSuccess: ({ resetFinalToken }) => void openScreen('resetPassword', NavigationType.push, { resetFinalToken }),
   });
 
   const send = () => {

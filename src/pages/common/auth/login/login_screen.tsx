@@ -3,18 +3,15 @@ import { IonContent } from '@/components/ionic/ion_content';
 import { CustomButton, CustomButtonStyle } from '@/components/custom_button';
 import { CustomText } from '@/components/custom_text';
 import { AppForm, useFormController, useTextController } from '@/components/custom_text_field';
-import { LoadingScreen } from '@/components/loading_screen';
+import { useRequestListener } from '@/components/use_request_listener';
 import { blurFocus } from '@/pages/common/auth/blur_focus';
 import { EmailField } from '@/pages/common/auth/email_field';
-import { SendCodeScreen } from '@/pages/common/auth/forgot_password/send_code_screen';
 import { PasswordField } from '@/pages/common/auth/password_field';
 import { ProductName } from '@/pages/common/auth/product_name';
-import { SignupRoleSelectionScreen } from '@/pages/common/auth/register/signup_role_selection_screen';
-import { RoleStateScreen } from '@/pages/common/auth/role/role_state_screen';
-import { appBlocs } from '@/pages/common/providers/app_blocs';
-import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
-import { navigateTo, NavigationType, navigatorKey, useIsTopPage } from '@/utils/navigation';
-import { showToast } from '@/utils/toast';
+import { useLoginBloc } from '@/pages/common/providers/app_blocs';
+import { useBlocBuilder } from '@/utils/bloc';
+import { Log } from '@/utils/log';
+import { loadScreen, NavigationType, navigatorKey, openScreen, screenPage } from '@/utils/navigation';
 import { Validator } from '@/utils/validator';
 import {
   ChangePasswordVisibility,
@@ -23,39 +20,40 @@ import {
   LoginErrorState,
   LoginLoadingState,
   LoginSuccessState,
-  type LoginState,
 } from './login_bloc';
 import '@/pages/common/auth/auth_page.css';
 import './login_screen.css';
 
 const validatePassword = (text: string) => Validator.validatePassword(text);
 
+/** The role gate alone on the stack: nothing of the signed-out screens stays below it. */
+function openRoleGate(): void {
+  screenPage('roleState').then(
+    (page) => navigatorKey.current?.resetTo(page),
+    (error: unknown) => Log.log(`[Login] Cannot open the role gate: ${String(error)}`),
+  );
+}
+
 /** Signs a user of any role in, then hands over to the role gate. */
 export function LoginScreen() {
-  const bloc = appBlocs.loginBloc.get();
+  const bloc = useLoginBloc();
   const form = useFormController();
   const emailController = useTextController();
   const passwordController = useTextController();
-  const isTop = useIsTopPage();
   const busy = useBlocBuilder(bloc, [LoginLoadingState, LoginSuccessState, LoginErrorState]) instanceof LoginLoadingState;
 
-  useBlocListener(bloc, (state: LoginState) => {
-    // A login screen left covered below others must not react to the one on top.
-    if (!isTop) return;
-    if (state instanceof LoginLoadingState) {
-      LoadingScreen.show();
-    } else if (state instanceof LoginErrorState) {
-      LoadingScreen.hide();
-      showToast(state.message, { isError: true });
-    } else if (state instanceof LoginSuccessState) {
-      navigatorKey.current?.resetTo(<RoleStateScreen />);
-      LoadingScreen.hide();
-    }
+  useRequestListener(bloc, {
+    loading: LoginLoadingState,
+    failed: LoginErrorState,
+    succeeded: LoginSuccessState,
+    onSuccess: openRoleGate,
   });
 
   const logIn = () => {
     if (!form.validate()) return;
     blurFocus();
+    // The role gate's code comes while the login runs, so the hand-over only has to show it.
+    loadScreen('roleState').catch(() => undefined);
     bloc.add(new LogginInEvent(emailController.text, passwordController.text));
   };
 
@@ -87,7 +85,7 @@ export function LoginScreen() {
               <button
                 type="button"
                 className="auth-page__text-button"
-                onClick={() => void navigateTo(<SendCodeScreen />, NavigationType.push)}
+                onClick={() => void openScreen('sendResetCode', NavigationType.push)}
               >
                 <CustomText
                   text="Forgot Password?"
@@ -102,7 +100,7 @@ export function LoginScreen() {
               <CustomButton
                 text="Create New Account"
                 style={CustomButtonStyle.outlined}
-                onPressed={() => void navigateTo(<SignupRoleSelectionScreen />, NavigationType.push)}
+                onPressed={() => void openScreen('signupRoleSelection', NavigationType.push)}
                 horizontalMargin={0}
               />
             </div>

@@ -8,17 +8,14 @@ import { CustomButton } from '@/components/custom_button';
 import { CustomText } from '@/components/custom_text';
 import { AppForm, CustomTextField, useFormController, useTextController } from '@/components/custom_text_field';
 import { GovernorateField } from '@/components/governorate_field';
-import { LoadingScreen } from '@/components/loading_screen';
-import { BecomeDeliveryBrandScreen } from '@/pages/buyer/delivery/become_delivery_brand_screen';
+import { useRequestListener } from '@/components/use_request_listener';
 import { blurFocus } from '@/pages/common/auth/blur_focus';
 import { EmailField } from '@/pages/common/auth/email_field';
 import { PasswordField } from '@/pages/common/auth/password_field';
 import { ProductName } from '@/pages/common/auth/product_name';
-import { VerifyOtpScreen } from '@/pages/common/auth/verify_otp/verify_otp_screen';
-import { appBlocs } from '@/pages/common/providers/app_blocs';
-import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
-import { navigateTo, NavigationType, useIsTopPage, usePageRoute } from '@/utils/navigation';
-import { showToast } from '@/utils/toast';
+import { useRegisterBloc } from '@/pages/common/providers/app_blocs';
+import { useBlocBuilder } from '@/utils/bloc';
+import { NavigationType, openScreen, usePageRoute } from '@/utils/navigation';
 import { validateRequired, Validator } from '@/utils/validator';
 import { AlreadyHaveAccount } from './already_have_account';
 import {
@@ -30,7 +27,6 @@ import {
   RegisterClientEvent,
   RegisterClientLoadingState,
   RegisterClientSuccessState,
-  type RegisterState,
 } from './register_bloc';
 import { SignupAccountType } from './signup_account_type';
 import '@/pages/common/auth/auth_page.css';
@@ -43,9 +39,8 @@ const validatePassword = (text: string) => Validator.validatePassword(text);
 /** The sign-up form of a customer or a brand partner. */
 export function RegisterScreen({ accountType }: { accountType: SignupAccountType }) {
   const isBrandSignup = accountType === SignupAccountType.brand;
-  const bloc = appBlocs.registerBloc.get();
+  const bloc = useRegisterBloc();
   const route = usePageRoute();
-  const isTop = useIsTopPage();
   const form = useFormController();
   const firstNameController = useTextController();
   const lastNameController = useTextController();
@@ -58,19 +53,15 @@ export function RegisterScreen({ accountType }: { accountType: SignupAccountType
     useBlocBuilder(bloc, [RegisterClientLoadingState, RegisterClientSuccessState, RegisterClientErrorState]) instanceof
     RegisterClientLoadingState;
 
-  useBlocListener(bloc, (state: RegisterState) => {
-    if (!isTop) return;
-    if (state instanceof RegisterClientLoadingState) {
-      LoadingScreen.show();
-    } else if (state instanceof RegisterClientSuccessState) {
-      LoadingScreen.hide();
-      showToast('Inscription réussie');
-      const next = isBrandSignup ? <BecomeDeliveryBrandScreen fromSignup /> : <VerifyOtpScreen fromRegister />;
-      void navigateTo(next, NavigationType.replace);
-    } else if (state instanceof RegisterClientErrorState) {
-      LoadingScreen.hide();
-      showToast(state.message, { isError: true });
-    }
+  useRequestListener(bloc, {
+    loading: RegisterClientLoadingState,
+    failed: RegisterClientErrorState,
+    succeeded: RegisterClientSuccessState,
+    confirmation: 'Inscription réussie',
+    onSuccess: () => {
+      if (isBrandSignup) void openScreen('becomeDeliveryBrand', NavigationType.replace, { fromSignup: true });
+      else void openScreen('verifyOtp', NavigationType.replace, { fromRegister: true });
+    },
   });
 
   const validateConfirmPassword = useCallback(

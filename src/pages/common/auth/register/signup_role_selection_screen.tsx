@@ -2,11 +2,9 @@ import { IonPage } from '@/components/ionic/ion_page';
 import { IonContent } from '@/components/ionic/ion_content';
 import { CustomButton, CustomButtonStyle } from '@/components/custom_button';
 import { CustomText } from '@/components/custom_text';
-import { LoginScreen } from '@/pages/common/auth/login/login_screen';
 import { ProductName } from '@/pages/common/auth/product_name';
-import { navigateTo, NavigationType, usePageRoute } from '@/utils/navigation';
+import { NavigationType, openScreen, usePageRoute } from '@/utils/navigation';
 import { AlreadyHaveAccount } from './already_have_account';
-import { RegisterScreen } from './register_screen';
 import { SignupAccountType } from './signup_account_type';
 import '@/pages/common/auth/auth_page.css';
 import './register.css';
@@ -15,7 +13,7 @@ import './register.css';
 export function SignupRoleSelectionScreen() {
   const route = usePageRoute();
   // Opened from the login screen, "Login" goes back to it rather than stacking a second one.
-  const goToLogin = () => (route.canPop ? route.close() : void navigateTo(<LoginScreen />, NavigationType.replace));
+  const goToLogin = () => (route.canPop ? route.close() : void openScreen('login', NavigationType.replace));
   return (
     <IonPage>
       <IonContent className="auth-page">
@@ -30,13 +28,13 @@ export function SignupRoleSelectionScreen() {
             <CustomButton
               text="Join as a Customer"
               horizontalMargin={0}
-              onPressed={() => void navigateTo(<RegisterScreen accountType={SignupAccountType.customer} />, NavigationType.push)}
+              onPressed={() => void openScreen('register', NavigationType.push, { accountType: SignupAccountType.customer })}
             />
             <CustomButton
               text="Join as a Brand Partner"
               style={CustomButtonStyle.outlined}
               horizontalMargin={0}
-              onPressed={() => void navigateTo(<RegisterScreen accountType={SignupAccountType.brand} />, NavigationType.push)}
+              onPressed={() => void openScreen('register', NavigationType.push, { accountType: SignupAccountType.brand })}
             />
           </div>
           <div className="signup-role__space" />

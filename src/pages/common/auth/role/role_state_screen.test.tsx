@@ -1,18 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { User } from '@/models/user';
 import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
+import { LoginScreen } from '@/pages/common/auth/login/login_screen';
+import { VerifyOtpScreen } from '@/pages/common/auth/verify_otp/verify_otp_screen';
 import { appBlocs } from '@/pages/common/providers/app_blocs';
 import { RootLogoutListener } from '@/pages/common/logout/root_logout_listener';
 import { CacheHelper } from '@/utils/cache_helper';
-import { AppNavigator, navigatorKey } from '@/utils/navigation';
+import { AppNavigator, navigatorKey, registerScreens } from '@/utils/navigation';
 import { notificationPrefs } from './notification_prefs_port';
 import { MUST_VERIFY_MESSAGE, RoleStateScreen } from './role_state_screen';
 import { LogOutEvent } from './user_bloc';
 
 const auth = vi.hoisted(() => ({ current: undefined as unknown }));
 vi.mock('@/pages/common/providers/app_services', () => ({ appServices: { authService: { get: () => auth.current } } }));
-vi.mock('@/pages/common/location/location_screen', () => ({ LocationScreen: () => <p>location gate</p> }));
 vi.mock('@/utils/navigation/native_back_button', () => ({ listenToNativeBackButton: () => () => undefined, exitApp: vi.fn() }));
+
+beforeAll(() =>
+  registerScreens({
+    login: async () => LoginScreen,
+    verifyOtp: async () => VerifyOtpScreen,
+    location: async () => () => <p>location gate</p>,
+  }),
+);
 
 const profile = (isVerifiedOtp: boolean) => User.fromJson({ id: 7, role: 'delivery-agent', isVerifiedOtp });
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { LoginScreen } from '@/pages/common/auth/login/login_screen';
-import { VerifyOtpScreen } from '@/pages/common/auth/verify_otp/verify_otp_screen';
+import { changeSession } from '@/api/client/session_mark';
 import { LogoutScreen } from '@/pages/common/logout/logout_screen';
-import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { useUserBloc } from '@/pages/common/providers/app_blocs';
 import { AppSplashScreen } from '@/pages/common/splash/app_splash_screen';
 import { useBlocListener } from '@/utils/bloc';
 import { CacheHelper } from '@/utils/cache_helper';
-import { navigateTo, NavigationType, navigatorKey } from '@/utils/navigation';
+import { Log } from '@/utils/log';
+import { loadScreen, navigateTo, NavigationType, navigatorKey, openScreen, screenPage } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
 import { notificationPrefs } from './notification_prefs_port';
 import {
@@ -18,9 +18,6 @@ import {
   type UserState,
 } from './user_bloc';
 
-// Fetched while the profile loads, not with the sign-in screens.
-const locationScreen = () => import('@/pages/common/location/location_screen').then((m) => <m.LocationScreen />);
-
 export const MUST_VERIFY_MESSAGE = "Vous devez verifier votre email pour accèder à l'application";
 
 /** Once the profile is in: verify the e-mail if needed, apply the push topics, then open the user's workspace. */
@@ -30,25 +27,29 @@ async function handOver(bloc: UserBloc): Promise<void> {
   let verified = false;
   if (user) {
     verified =
-      user.isVerifiedOtp || (await navigateTo<boolean>(<VerifyOtpScreen fromRegister={false} />, NavigationType.push)) === true;
+      user.isVerifiedOtp ||
+      (await navigateTo<boolean>(await screenPage('verifyOtp', { fromRegister: false }), NavigationType.push)) === true;
     // Logged out from the code screen: the root has already taken the user to the login screen.
     if (bloc.signOuts !== signOuts) return;
   }
   if (user && verified) {
     await notificationPrefs.applyAll(user.id);
-    const page = await locationScreen();
+    const page = await screenPage('location');
     if (bloc.signOuts !== signOuts) return;
     navigatorKey.current?.resetTo(page);
     return;
   }
   showToast(MUST_VERIFY_MESSAGE, { isError: true });
-  await CacheHelper.shared.clearData();
-  void navigateTo(<LoginScreen />, NavigationType.replace);
+  // The tokens may outlive a failed clearing on the device; the user is signed out all the same.
+  await changeSession(() => CacheHelper.shared.clearData()).catch((error: unknown) =>
+    Log.log(`[RoleState] Could not clear the tokens: ${String(error)}`),
+  );
+  void openScreen('login', NavigationType.replace);
 }
 
 /** The role gate: loads the signed-in user's profile behind the splash picture. */
 export function RoleStateScreen() {
-  const bloc = appBlocs.userBloc.get();
+  const bloc = useUserBloc();
   // Only what this gate's own loads ended in counts, not a failure left from an earlier session.
   const [failed, setFailed] = useState(false);
 
@@ -60,7 +61,8 @@ export function RoleStateScreen() {
 
   useEffect(() => {
     bloc.add(new GetUserDetailsEvent());
-    locationScreen().catch(() => undefined);
+    // Fetched while the profile loads, not with the sign-in screens.
+    loadScreen('location').catch(() => undefined);
   }, [bloc]);
 
   if (failed) {

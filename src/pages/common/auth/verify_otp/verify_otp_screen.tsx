@@ -3,17 +3,15 @@ import { IonContent } from '@/components/ionic/ion_content';
 import { CustomButton } from '@/components/custom_button';
 import { CustomText } from '@/components/custom_text';
 import { AppForm, CustomTextField, useFormController, useTextController } from '@/components/custom_text_field';
-import { LoadingScreen } from '@/components/loading_screen';
+import { useRequestListener } from '@/components/use_request_listener';
 import { AuthTopBar } from '@/pages/common/auth/auth_top_bar';
 import { blurFocus } from '@/pages/common/auth/blur_focus';
-import { LoginScreen } from '@/pages/common/auth/login/login_screen';
 import { LogoutButton } from '@/pages/common/auth/logout_button';
-import { appBlocs } from '@/pages/common/providers/app_blocs';
-import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
-import { navigateTo, NavigationType, useIsTopPage, usePageRoute } from '@/utils/navigation';
-import { showToast } from '@/utils/toast';
+import { useVerifyOtpBloc } from '@/pages/common/providers/app_blocs';
+import { useBlocBuilder } from '@/utils/bloc';
+import { NavigationType, openScreen, usePageRoute } from '@/utils/navigation';
 import { validateRequired } from '@/utils/validator';
-import { VerifyOtpErrorState, VerifyOtpEvent, VerifyOtpLoadingState, VerifyOtpSuccessState, type VerifyOtpState } from './verify_otp_bloc';
+import { VerifyOtpErrorState, VerifyOtpEvent, VerifyOtpLoadingState, VerifyOtpSuccessState } from './verify_otp_bloc';
 import '@/pages/common/auth/auth_page.css';
 import './verify_otp_screen.css';
 
@@ -22,26 +20,21 @@ import './verify_otp_screen.css';
  * role gate it closes with true once the code is accepted.
  */
 export function VerifyOtpScreen({ fromRegister }: { fromRegister: boolean }) {
-  const bloc = appBlocs.verifyOtpBloc.get();
+  const bloc = useVerifyOtpBloc();
   const route = usePageRoute();
-  const isTop = useIsTopPage();
   const form = useFormController();
   const optController = useTextController();
   const busy = useBlocBuilder(bloc) instanceof VerifyOtpLoadingState;
 
-  useBlocListener(bloc, (state: VerifyOtpState) => {
-    if (!isTop) return;
-    if (state instanceof VerifyOtpLoadingState) {
-      LoadingScreen.show();
-    } else if (state instanceof VerifyOtpErrorState) {
-      LoadingScreen.hide();
-      showToast(state.message, { isError: true });
-    } else if (state instanceof VerifyOtpSuccessState) {
-      LoadingScreen.hide();
-      showToast('Vérification réussie!');
-      if (fromRegister) void navigateTo(<LoginScreen />, NavigationType.replace);
+  useRequestListener(bloc, {
+    loading: VerifyOtpLoadingState,
+    failed: VerifyOtpErrorState,
+    succeeded: VerifyOtpSuccessState,
+    confirmation: 'Vérification réussie!',
+    onSuccess: () => {
+      if (fromRegister) void openScreen('login', NavigationType.replace);
       else route.close(true);
-    }
+    },
   });
 
   const send = () => {

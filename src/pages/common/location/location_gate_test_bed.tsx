@@ -1,0 +1,17 @@
+import { render } from '@testing-library/react';
+import type { UserBloc } from '@/pages/common/auth/role/user_bloc';
+import { locationBlocContext, userBlocContext } from '@/pages/common/providers/app_blocs';
+import { holding, withHolders } from '@/test/holders';
+import { loadScreen } from '@/utils/navigation';
+import type { LocationBloc } from './location_bloc';
+import { LocationScreen } from './location_screen';
+import '@/pages/routes';
+
+/** For tests: fetches the workspaces ahead, so the gate shows them without waiting for the module loader. */
+export async function loadWorkspaces(): Promise<void> {
+  await Promise.all([loadScreen('buyerLayout'), loadScreen('deliveryAgencyLayout'), loadScreen('deliveryAgentLayout')]);
+}
+
+/** For tests: the location gate on the given holders. */
+export const renderGate = (locationBloc: LocationBloc, userBloc: UserBloc) =>
+  render(withHolders([holding(locationBlocContext, locationBloc), holding(userBlocContext, userBloc)], <LocationScreen />));

@@ -1,0 +1,33 @@
+import { registerScreens } from '@/utils/navigation';
+
+// Every screen opened by name, each fetched on first use: a screen opens another without importing it, and each
+// workspace, the sign-in screens, the agency request form and the map picker stay in chunks of their own.
+export const routes = {
+  onBoarding: () => import('./common/on_boarding/on_boarding_screen').then((m) => m.OnBoardingScreen),
+  login: () => import('./common/auth/login/login_screen').then((m) => m.LoginScreen),
+  signupRoleSelection: () => import('./common/auth/register/signup_role_selection_screen').then((m) => m.SignupRoleSelectionScreen),
+  register: () => import('./common/auth/register/register_screen').then((m) => m.RegisterScreen),
+  verifyOtp: () => import('./common/auth/verify_otp/verify_otp_screen').then((m) => m.VerifyOtpScreen),
+  sendResetCode: () => import('./common/auth/forgot_password/send_code_screen').then((m) => m.SendCodeScreen),
+  verifyResetCode: () => import('./common/auth/forgot_password/verify_code_screen').then((m) => m.VerifyCodeScreen),
+  resetPassword: () => import('./common/auth/forgot_password/reset_password_screen').then((m) => m.ResetPasswordScreen),
+  roleState: () => import('./common/auth/role/role_state_screen').then((m) => m.RoleStateScreen),
+  location: () => import('./common/location/location_screen').then((m) => m.LocationScreen),
+  becomeDeliveryBrand: () => import('./buyer/delivery/become_delivery_brand_screen').then((m) => m.BecomeDeliveryBrandScreen),
+  mapPicker: () => import('@/components/map_picker/map_picker_screen').then((m) => m.MapPickerScreen),
+  buyerLayout: () => import('./buyer/layout/buyer_layout').then((m) => m.BuyerLayout),
+  deliveryAgencyLayout: () => import('./deliverer_agency/layout/delivery_agency_layout').then((m) => m.DeliveryAgencyLayout),
+  deliveryAgentLayout: () => import('./delivery_agent/layout/delivery_agent_layout').then((m) => m.DeliveryAgentLayout),
+};
+
+type Routes = typeof routes;
+/** A screen's props; `unknown` for a screen without any. */
+type LoadedProps<L> = L extends () => Promise<(props: infer P) => unknown> ? P : never;
+type RouteParams = { [N in keyof Routes]: LoadedProps<Routes[N]> };
+
+declare module '@/utils/navigation/screens' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table's screens, added by merging
+  interface ScreenParams extends RouteParams {}
+}
+
+registerScreens(routes);

@@ -1,0 +1,77 @@
+import { type ComponentType, lazy, type LazyExoticComponent, type ReactElement } from 'react';
+import { Log } from '@/utils/log';
+import { navigateTo, NavigationType } from './navigate_to';
+
+/**
+ * Every screen opened by name, with its parameters. The app's route table adds its screens here, so a screen opens
+ * another by name without importing it (and the other screen's code loads on first use).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table
+export interface ScreenParams {}
+
+export type ScreenName = keyof ScreenParams;
+
+/** Fetches a screen's module and gives its component. */
+export type ScreenLoader<P> = () => Promise<ComponentType<P>>;
+
+export type ScreenTable = { readonly [N in ScreenName]: ScreenLoader<ScreenParams[N]> };
+
+/** The parameters argument: left out for a screen that needs none. */
+type ParamsArgument<N extends ScreenName> =
+  NonNullable<unknown> extends ScreenParams[N] ? [params?: ScreenParams[N]] : [params: ScreenParams[N]];
+
+let table: Partial<ScreenTable> = {};
+const loaded = new Map<ScreenName, Promise<ComponentType<never>>>();
+
+/** Set once by the app's route table; a test registers only the screens it opens, fakes or real ones. */
+export function registerScreens(screens: Partial<ScreenTable>): void {
+  table = screens;
+  loaded.clear();
+}
+
+/** The screen's component, fetched once; a failed fetch is tried again on the next call. */
+export function loadScreen<N extends ScreenName>(name: N): Promise<ComponentType<ScreenParams[N]>> {
+  let loading = loaded.get(name);
+  if (!loading) {
+    const load = table[name] as ScreenLoader<never> | undefined;
+    if (!load) return Promise.reject(new Error(`No screen registered as ${name}`));
+    loading = load().catch((error: unknown) => {
+      loaded.delete(name);
+      throw error;
+    });
+    loaded.set(name, loading);
+  }
+  return loading as Promise<ComponentType<ScreenParams[N]>>;
+}
+
+/** The screen as a page, once its code is in. */
+export async function screenPage<N extends ScreenName>(name: N, ...[params]: ParamsArgument<N>): Promise<ReactElement> {
+  // The parameters were checked against the screen's name above.
+  const Screen = (await loadScreen(name)) as ComponentType<object>;
+  return <Screen {...(params ?? {})} />;
+}
+
+/**
+ * Pushes or replaces with the named screen once its code is in; a screen whose code cannot be fetched is logged and
+ * nothing changes. A push that hands a result back goes through `navigateTo` with the result's type:
+ * `navigateTo<LatLng>(await screenPage('mapPicker'), NavigationType.push)`.
+ */
+export async function openScreen<N extends ScreenName>(
+  name: N,
+  type: NavigationType.push | NavigationType.replace,
+  ...params: ParamsArgument<N>
+): Promise<void> {
+  let page: ReactElement;
+  try {
+    page = await screenPage(name, ...params);
+  } catch (error) {
+    Log.log(`[Navigation] Cannot open ${name}: ${String(error)}`);
+    return;
+  }
+  await navigateTo(page, type);
+}
+
+/** The named screen as a component rendered in place (a gate showing a workspace), its code fetched when first shown. */
+export function lazyScreen<N extends ScreenName>(name: N): LazyExoticComponent<ComponentType<ScreenParams[N]>> {
+  return lazy(async () => ({ default: await loadScreen(name) }));
+}

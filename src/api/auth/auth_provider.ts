@@ -1,5 +1,5 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
-import { guardAuth, requireClient } from '@/api/client/provider_guard';
+import { guardAuth, logUnreadableReply, requireClient } from '@/api/client/provider_guard';
 import { changeSession } from '@/api/client/session_mark';
 import { unexpectedError } from '@/api/exceptions/custom_error';
 import { GenericAuthException } from '@/api/exceptions/my_exception';
@@ -41,8 +41,11 @@ const LOGOUT_TIMEOUT_MS = 3_000;
 const isForbidden = (error: unknown): boolean => isAxiosError(error) && error.response?.status === 403;
 
 /** A failed reply keeps its "error" object; anything else, no connection included, is the generic error. */
-const repliedOrGeneric = (error: unknown): unknown =>
-  isAxiosError(error) ? error : new GenericAuthException(unexpectedError());
+function repliedOrGeneric(error: unknown): unknown {
+  if (isAxiosError(error)) return error;
+  logUnreadableReply(error);
+  return new GenericAuthException(unexpectedError());
+}
 
 /** A token the reply must carry; without it the operation fails with the generic error. */
 function requiredToken(reply: AxiosResponse, key: string): string {

@@ -1,6 +1,7 @@
 import type { DatabaseReference } from 'firebase/database';
 import { onTokenRefreshed } from '@/api/client/token_refresh';
 import { pathSegment } from '@/api/constant/path_segment';
+import { jsonText } from '@/models/json_text';
 import { Broadcast, type Unsubscribe } from '@/utils/broadcast';
 import { Log } from '@/utils/log';
 import { type Event } from './event';
@@ -122,14 +123,14 @@ export class SocketService {
   private onBrandRecord(record: unknown): void {
     const event = brandEvent(record, this.startTime);
     if (event === undefined) return;
-    Log.log(`[Firebase] Event Received: ${socketEventLabel(event.type)} payload=${JSON.stringify(record)}`);
+    Log.log(`[Firebase] Event Received: ${socketEventLabel(event.type)} payload=${jsonText(record)}`);
     this.stream.publish(event);
   }
 
   private onLatestOrder(record: unknown): void {
     const event = latestOrderEvent(record, this.startTime);
     if (event === undefined) return;
-    Log.log(`[Firebase] Latest order signal: ${JSON.stringify(record)}`);
+    Log.log(`[Firebase] Latest order signal: ${jsonText(record)}`);
     this.stream.publish(event);
   }
 
@@ -139,7 +140,7 @@ export class SocketService {
     try {
       return pathSegment(id);
     } catch (error) {
-      Log.log(`[Firebase] Not following ${JSON.stringify(id)}: ${errorText(error)}`);
+      Log.log(`[Firebase] Not following ${jsonText(id)}: ${errorText(error)}`);
       return undefined;
     }
   }

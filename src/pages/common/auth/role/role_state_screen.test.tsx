@@ -5,7 +5,9 @@ import { LoginScreen } from '@/pages/common/auth/login/login_screen';
 import { VerifyOtpScreen } from '@/pages/common/auth/verify_otp/verify_otp_screen';
 import { appBlocs } from '@/pages/common/providers/app_blocs';
 import { RootLogoutListener } from '@/pages/common/logout/root_logout_listener';
-import { CacheHelper } from '@/utils/cache_helper';
+import { sessionMark } from '@/api/client/session_mark';
+import { CacheHelper, CouldNotRemoveDataException } from '@/utils/cache_helper';
+import { Log } from '@/utils/log';
 import { AppNavigator, navigatorKey, registerScreens } from '@/utils/navigation';
 import { notificationPrefs } from './notification_prefs_port';
 import { MUST_VERIFY_MESSAGE, RoleStateScreen } from './role_state_screen';
@@ -96,6 +98,21 @@ describe('RoleStateScreen', () => {
     expect(CacheHelper.shared.getData('access_token')).toBeUndefined();
     expect(CacheHelper.shared.getData('refresh_token')).toBeUndefined();
     expect(screen.getByText('Welcome back')).toBeInTheDocument();
+  });
+
+  it('marks the session change, and still signs out when the device store cannot clear the tokens', async () => {
+    const clearData = vi.spyOn(CacheHelper.shared, 'clearData').mockRejectedValue(new CouldNotRemoveDataException(['access_token']));
+    const log = vi.spyOn(Log, 'log');
+    await openGate(profile(false));
+    const before = sessionMark();
+    await act(async () => navigatorKey.current?.pop());
+
+    expect(clearData).toHaveBeenCalledOnce();
+    expect(sessionMark()).toBe(before + 2);
+    expect(log).toHaveBeenCalledWith('[RoleState] Could not clear the tokens: CouldNotRemoveDataException: Could not remove access_token');
+    expect(toastText()).toBe(MUST_VERIFY_MESSAGE);
+    expect(screen.getByText('Welcome back')).toBeInTheDocument();
+    expect(pages()).toBe(1);
   });
 
   it('stops without the message when the user logs out from the code screen', async () => {

@@ -2,8 +2,11 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { htmlFragment } from './scripts/vite/html_fragment.js';
+import { startAfterFirstFramePlugin } from './scripts/vite/start_after_first_frame.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+const splashMarkup = new URL('./src/pages/common/splash/splash_markup.html', import.meta.url);
 
 /**
  * Stencil's component modules (Ionic's and ionicons') build each element class with an unmarked call at load,
@@ -34,11 +37,13 @@ function pureStencilComponents(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pureStencilComponents()],
+  plugins: [react(), pureStencilComponents(), htmlFragment('<!-- splash markup -->', splashMarkup), startAfterFirstFramePlugin()],
   resolve: { alias: { '@': src } },
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Fonts stay files, however small: inlined into a style sheet they would be fetched, whether used or not, with it.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
       treeshake: {
         // @ionic/core and ionicons declare no side effects, so every component would be bundled; their modules

@@ -1,6 +1,7 @@
 import { setupIonic } from '@/components/ionic/setup_ionic';
 import { createRoot } from 'react-dom/client';
 import { initFirebase } from '@/api/realtime/firebase_app';
+import { removePreDrawnSplash } from '@/pages/common/splash/pre_drawn_splash';
 import { StartupErrorScreen } from '@/pages/common/startup_error_screen';
 import { startupFailureOf } from '@/pages/common/startup_failure';
 import { applyThemeMode, themeModeFromText } from '@/themes/theme_mode';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   } catch (error) {
     const failure = startupFailureOf(error);
     Log.log(`[Startup] Cannot start (${failure.reason}): ${String(error)}`);
+    removePreDrawnSplash();
     root.render(<StartupErrorScreen failure={failure} />);
     return;
   }

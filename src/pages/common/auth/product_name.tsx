@@ -1,5 +1,4 @@
-import '@fontsource/poppins/700.css';
-
+// Poppins 700 is in from the first frame (index.html).
 /** The product name as the sign-in screens show it. */
 export function ProductName({ fontSize }: { fontSize: number }) {
   return (

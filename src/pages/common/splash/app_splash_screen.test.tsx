@@ -5,7 +5,8 @@ import { CacheHelper } from '@/utils/cache_helper';
 import { AppNavigator, navigatorKey } from '@/utils/navigation';
 import '@/pages/routes';
 import { AppSplashScreen, SPLASH_WAIT_MS } from './app_splash_screen';
-import { splashScale } from './splash_scale';
+import { nextScreen } from './next_screen';
+import splashMarkup from './splash_markup.html?raw';
 
 const auth = vi.hoisted(() => ({ current: undefined as unknown }));
 const session = vi.hoisted(() => ({ ready: Promise.resolve() }));
@@ -25,7 +26,10 @@ beforeEach(() => {
   Object.values(appBlocs).forEach((holder) => holder.reset());
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.getElementById('pre-drawn-splash')?.remove();
+});
 
 describe('AppSplashScreen', () => {
   it.each([
@@ -96,13 +100,81 @@ describe('AppSplashScreen', () => {
   });
 });
 
-describe('splashScale', () => {
+/** The splash as index.html draws it, `drawnAgo` ms before now (not drawn yet without it). */
+function preDraw(drawnAgo?: number): HTMLElement {
+  const node = document.createElement('div');
+  node.id = 'pre-drawn-splash';
+  node.className = 'app-page';
+  node.innerHTML = `<div class="ion-page app-splash">${splashMarkup}</div>`;
+  if (drawnAgo !== undefined) node.dataset.drawnAt = String(performance.now() - drawnAgo);
+  document.body.append(node);
+  return node;
+}
+
+describe('AppSplashScreen taking over the splash index.html drew', () => {
   it.each([
-    [300, 640, 0.85],
-    [390, 844, 1],
-    [800, 1280, 1.2],
-    [844, 390, 1],
-  ])('%i × %i gives %d', (width, height, scale) => {
-    expect(splashScale(width, height)).toBeCloseTo(scale);
+    ['drawn 500 ms before the app came', SPLASH_WAIT_MS - 500, 500],
+    ['drawn long before a slow start', 0, 2 * SPLASH_WAIT_MS],
+    ['not drawn yet', SPLASH_WAIT_MS, undefined],
+  ])('%s: keeps that very splash and hands over %i ms after opening', async (_case, wait, drawnAgo) => {
+    await store({ on_boarding: true });
+    // the login screen's code in already, so the hand-over follows its timer at once
+    await nextScreen();
+    vi.useFakeTimers();
+    const drawn = preDraw(drawnAgo);
+    render(<AppNavigator root={() => <AppSplashScreen shouldNavigate />} />);
+
+    // left in place, not drawn again
+    expect(document.getElementById('pre-drawn-splash')).toBe(drawn);
+    expect(screen.getAllByText('Deliver Smarter')).toHaveLength(1);
+    if (wait > 0) {
+      await act(() => vi.advanceTimersByTimeAsync(wait - 1));
+      expect(navigatorKey.current?.top.entrance).toBe('root');
+      expect(drawn.isConnected).toBe(true);
+    }
+    await act(() => vi.advanceTimersByTimeAsync(1));
+
+    expect(navigatorKey.current?.top.entrance).toBe('replace');
+    expect(drawn.isConnected).toBe(false);
+    expect(screen.getByText('Welcome back')).toBeVisible();
+  });
+
+  it('covers it while a page is above the splash, without taking it out', async () => {
+    await store({ on_boarding: true });
+    const drawn = preDraw(0);
+    render(<AppNavigator root={() => <AppSplashScreen shouldNavigate />} />);
+    act(() => void navigatorKey.current?.push(<p>above</p>));
+    expect(drawn).toHaveAttribute('inert');
+    expect(drawn.isConnected).toBe(true);
+
+    act(() => void navigatorKey.current?.pop());
+    expect(drawn).not.toHaveAttribute('inert');
+  });
+
+  it('closed before its wait is over, takes it away and makes no navigation', async () => {
+    await store({ on_boarding: true });
+    vi.useFakeTimers();
+    const drawn = preDraw(0);
+    render(<AppNavigator root={() => <AppSplashScreen shouldNavigate />} />);
+    act(() => {
+      vi.advanceTimersByTime(500);
+      navigatorKey.current?.replace(<p>elsewhere</p>);
+    });
+    expect(drawn.isConnected).toBe(false);
+    act(() => vi.advanceTimersByTime(SPLASH_WAIT_MS));
+    expect(navigatorKey.current?.entries).toHaveLength(1);
+    expect(screen.getByText('elsewhere')).toBeInTheDocument();
+  });
+
+  it('as a waiting view draws its own splash and leaves that one alone', async () => {
+    await store({ on_boarding: true });
+    const drawn = preDraw(0);
+    const { unmount } = render(<AppNavigator root={() => <AppSplashScreen />} />);
+    const own = screen.getAllByRole('status').find((status) => !drawn.contains(status));
+    expect(own).toHaveTextContent('Loading...');
+    expect(own?.closest('.app-splash')).toHaveTextContent('Velquora Deliver Smarter Loading...');
+    unmount();
+    expect(drawn.isConnected).toBe(true);
+    expect(drawn).not.toHaveAttribute('inert');
   });
 });

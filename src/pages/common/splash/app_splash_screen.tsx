@@ -1,15 +1,14 @@
 import { IonPage } from '@/components/ionic/ion_page';
-import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { whenRootSessionReady } from '@/pages/common/providers/global_bloc_providers';
 import { loadFirstScreenFonts } from '@/themes/fonts';
 import { afterNextPaint } from '@/utils/after_next_paint';
 import { Log } from '@/utils/log';
-import { navigateTo, NavigationType, navigatorKey } from '@/utils/navigation';
+import { navigateTo, NavigationType, navigatorKey, useIsTopPage } from '@/utils/navigation';
 import { nextScreen } from './next_screen';
-import { splashScale } from './splash_scale';
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/700.css';
-import './app_splash_screen.css';
+import { findPreDrawnSplash, type PreDrawnSplash } from './pre_drawn_splash';
+// Also what index.html draws; its styles and faces are in index.html, so that draw needs none of the app's code.
+import splashMarkup from './splash_markup.html?raw';
 
 /** From the splash's opening to its hand-over; the 800 ms entrance plays within it. */
 export const SPLASH_WAIT_MS = 1_200;
@@ -23,15 +22,15 @@ function navigateToNext(isClosed: () => boolean): void {
     .catch((error: unknown) => Log.log(`[Splash] Cannot open the next screen: ${String(error)}`));
 }
 
-function useScale(): number {
-  const measure = () => splashScale(window.innerWidth, window.innerHeight);
-  const [scale, setScale] = useState(measure);
-  useEffect(() => {
-    const update = () => setScale(measure());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return scale;
+/**
+ * Keeps the pre-drawn splash in its place on the page, where its entrance goes on undisturbed: it shows while this
+ * page is on top and goes with the page.
+ */
+function useAdopted(splash: PreDrawnSplash | undefined): void {
+  const isTop = useIsTopPage();
+  // Covered as the navigator covers its pages: hidden, not taken out of the layout, so its animations carry on.
+  useLayoutEffect(() => void splash?.node.toggleAttribute('inert', !isTop), [splash, isTop]);
+  useLayoutEffect(() => () => splash?.node.remove(), [splash]);
 }
 
 /**
@@ -40,11 +39,15 @@ function useScale(): number {
  */
 export function AppSplashScreen({ shouldNavigate = false }: { shouldNavigate?: boolean }) {
   const navigates = shouldNavigate;
-  const s = useScale();
+  // As the first screen it takes over the splash index.html drew: the entrance and the wait began with that draw.
+  const [preDrawn] = useState(() => (navigates ? findPreDrawnSplash() : undefined));
+  useAdopted(preDrawn);
 
-  // A layout effect: the wait counts from the screen's start, as its entrance does, not from after its first paint.
+  // A layout effect: the wait counts from the splash's first draw, or else the screen's start, as its entrance does,
+  // not from after its first paint.
   useLayoutEffect(() => {
     if (!navigates) return;
+    const opened = preDrawn?.drawnAt ?? performance.now();
     let closed = false;
     let unprepare: (() => void) | undefined;
     // Once the splash is on screen, the next screen's code is fetched and the screen built out of sight during the
@@ -58,31 +61,16 @@ export function AppSplashScreen({ shouldNavigate = false }: { shouldNavigate?: b
       })
       .catch(() => undefined);
     // Cleared when the splash closes first, so a closed splash never navigates.
-    const timer = window.setTimeout(() => navigateToNext(() => closed), SPLASH_WAIT_MS);
+    const wait = Math.max(0, SPLASH_WAIT_MS - (performance.now() - opened));
+    const timer = window.setTimeout(() => navigateToNext(() => closed), wait);
     return () => {
       closed = true;
       window.clearTimeout(timer);
       unprepare?.();
     };
-  }, [navigates]);
+  }, [navigates, preDrawn]);
 
-  const spinner = 28 * s;
-  return (
-    <IonPage className="app-splash" style={{ '--splash-scale': s } as CSSProperties}>
-      <div className="app-splash__fade">
-        <div className="app-splash__scale">
-          <div className="app-splash__center">
-            <div className="app-splash__name">Velquora</div>
-            <div className="app-splash__tagline">Deliver Smarter</div>
-          </div>
-          <div className="app-splash__bottom" role="status">
-            <svg className="app-splash__spinner" width={spinner} height={spinner} viewBox={`0 0 ${spinner} ${spinner}`} aria-hidden="true">
-              <circle cx={spinner / 2} cy={spinner / 2} r={(spinner - 2.5) / 2} />
-            </svg>
-            <div className="app-splash__loading">Loading...</div>
-          </div>
-        </div>
-      </div>
-    </IonPage>
-  );
+  // Adopted, the page itself stays empty under the pre-drawn splash.
+  if (preDrawn) return <IonPage className="app-splash" />;
+  return <IonPage className="app-splash" dangerouslySetInnerHTML={{ __html: splashMarkup }} />;
 }

@@ -6,7 +6,7 @@ import { LoadingScreen } from '@/components/loading_screen';
 import { loadingWidget } from '@/components/loading_widget';
 import { PermissionProblem } from '@/enums/permission_problem';
 import { USER_ROLES, type UserRole } from '@/enums/user_role';
-import { LogOutLoadingState, LogOutSuccessState, type UserState } from '@/pages/common/auth/role/user_bloc';
+import { LogOutErrorState, LogOutLoadingState, LogOutSuccessState, type UserState } from '@/pages/common/auth/role/user_bloc';
 import { useLocationBloc, useUserBloc } from '@/pages/common/providers/app_blocs';
 import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
 import { lazyScreen } from '@/utils/navigation';
@@ -88,7 +88,7 @@ export function LocationScreen() {
     bloc.add(new InitLocationServiceEvent());
   }, [bloc]);
 
-  useBlocListener(userBloc, onLogOutState, [LogOutLoadingState, LogOutSuccessState]);
+  useBlocListener(userBloc, onLogOutState, [LogOutLoadingState, LogOutSuccessState, LogOutErrorState]);
 
   if (state instanceof InitLocationSuccessState) {
     return (

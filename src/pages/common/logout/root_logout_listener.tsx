@@ -1,13 +1,14 @@
 import { LoadingScreen } from '@/components/loading_screen';
-import { LogOutLoadingState, LogOutSuccessState, type UserState } from '@/pages/common/auth/role/user_bloc';
+import { LogOutErrorState, LogOutLoadingState, LogOutSuccessState, type UserState } from '@/pages/common/auth/role/user_bloc';
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
 import { loginScreen } from '@/pages/common/splash/next_screen';
 import { useBlocListener } from '@/utils/bloc';
 import { dropUserData } from '@/utils/holder_registry';
 import { Log } from '@/utils/log';
 import { navigatorKey } from '@/utils/navigation';
+import { showToast } from '@/utils/toast';
 
-/** Whatever screen a logout starts from, it ends on the login screen alone. */
+/** Whatever screen a logout starts from, it ends on the login screen alone; a logout that failed says so. */
 export function onLogOutState(state: UserState): void {
   if (state instanceof LogOutLoadingState) {
     Log.log('LOGOUT_DEBUG: Received LogOutLoadingState');
@@ -28,6 +29,9 @@ export function onLogOutState(state: UserState): void {
         Log.log(`[Logout] Cannot open the login screen: ${String(error)}`);
       },
     );
+  } else if (state instanceof LogOutErrorState) {
+    LoadingScreen.hide();
+    showToast(state.message, { isError: true });
   }
 }
 

@@ -5,8 +5,8 @@ import { AgentRequest } from '@/models/agent_request';
 // eslint-disable-next-line import-x/no-restricted-paths -- seeds a workspace's holder, which a logout must clear too
 import { deliveryRequestBlocs } from '@/pages/buyer/delivery/delivery_request_blocs';
 import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
-import { LogOutEvent } from '@/pages/common/auth/role/user_bloc';
-import { CacheHelper } from '@/utils/cache_helper';
+import { LOGOUT_STORE_FAILED_MESSAGE, LogOutEvent } from '@/pages/common/auth/role/user_bloc';
+import { CacheHelper, CouldNotRemoveDataException } from '@/utils/cache_helper';
 import { AppNavigator, navigatorKey } from '@/utils/navigation';
 import '@/pages/routes';
 import { appBlocs } from './app_blocs';
@@ -99,5 +99,17 @@ describe('GlobalBlocProviders', () => {
     expect(LoadingScreen.isShown).toBe(false);
     expect(navigatorKey.current?.entries).toHaveLength(1);
     expect(screen.queryByText('workspace')).toBeNull();
+  });
+
+  it('keeps the user where they are, with the error toast, when the device store keeps the tokens', async () => {
+    service().logOut.mockRejectedValue(new CouldNotRemoveDataException(['access_token', 'refresh_token']));
+    await renderApp();
+
+    await act(async () => appBlocs.userBloc.get().add(new LogOutEvent()));
+
+    expect(await screen.findByText(LOGOUT_STORE_FAILED_MESSAGE)).toBeInTheDocument();
+    expect(LoadingScreen.isShown).toBe(false);
+    expect(screen.getByText('workspace')).toBeInTheDocument();
+    expect(screen.queryByText('Welcome back')).toBeNull();
   });
 });

@@ -62,7 +62,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.node.test.ts'],
-          setupFiles: ['src/test/setup_dom.ts'],
+          setupFiles: ['src/testing/dom_setup.ts'],
           server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/, /@lit\/react/] } },
           alias: [
             // @lit/react's "node" export is a server-rendering stub: without this IonInput's onIonInput never fires in jsdom

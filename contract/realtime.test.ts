@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { Event } from '@/api/realtime/event';
 import { SocketEvents } from '@/api/realtime/socket_events';
 import { type RealtimeConnection } from '@/api/realtime/realtime_connection';
-import { setUpSocketServices } from '@/api/realtime/socket_service_test_setup';
+import { setUpSocketServices } from '@/testing/realtime_test_bed';
 import { DEMO, useStandin } from './standin_bed';
 
 const bed = useStandin();

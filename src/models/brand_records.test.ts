@@ -75,9 +75,9 @@ describe.each([
   });
 
   it('changes followers and the follow flag in a copy, keeping the rest', () => {
-    const brand = fromJson({ id: 7, brandName: 'Rapido', followers: 3, supportsSpecialOrder: true, service_type: ['Food'] });
+    const brand = fromJson({ id: 7, brandName: 'Sahel Express', followers: 3, supportsSpecialOrder: true, service_type: ['Food'] });
     const copy = brand.copyWith({ followers: 4, isFollowed: true });
-    expect(copy).toMatchObject({ id: '7', brandName: 'Rapido', followers: 4, isFollowed: true, supportsSpecialOrder: true });
+    expect(copy).toMatchObject({ id: '7', brandName: 'Sahel Express', followers: 4, isFollowed: true, supportsSpecialOrder: true });
     expect(copy.serviceType).toEqual(['Food']);
     expect(copy).toBeInstanceOf(brand.constructor);
     expect(brand.copyWith({ isFollowed: true }).followers).toBe(3);
@@ -128,10 +128,10 @@ describe('follow flag', () => {
 describe('Brand', () => {
   const full = {
     id: 12,
-    brandName: 'Rapido',
+    brandName: 'Sahel Express',
     slogan: 'Vite',
-    brandLogo: { url: '/uploads/rapido.png' },
-    email: 'rapido@test.tn',
+    brandLogo: { url: '/uploads/sahel_express.png' },
+    email: 'sahel.express@test.tn',
     cin: 12345678,
     description: 'Livraison',
     averageRating: 4.5,
@@ -158,7 +158,7 @@ describe('Brand', () => {
     const brand = Brand.fromJson(full);
     expect(brand).toMatchObject({
       id: '12',
-      brandLogo: '/uploads/rapido.png',
+      brandLogo: '/uploads/sahel_express.png',
       cin: '12345678',
       priceMeter: '1.5',
       extraFees: '2',
@@ -230,7 +230,7 @@ describe('DeliveryPricingRule', () => {
 describe('writer forms', () => {
   const json = {
     id: 5,
-    brandName: 'Rapido',
+    brandName: 'Sahel Express',
     brandLogo: '/l.png',
     description: 'd',
     followers: 2,
@@ -247,7 +247,7 @@ describe('writer forms', () => {
   it('writes each shape with its own keys in order', () => {
     expect(Object.entries(BrandList.fromJson(json).toJson())).toEqual([
       ['id', '5'],
-      ['brandName', 'Rapido'],
+      ['brandName', 'Sahel Express'],
       ['brandLogo', '/l.png'],
       ['followers', 2],
       ['governorate', 'Sfax'],

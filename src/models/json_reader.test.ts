@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deeplyNested, deeplyNestedText } from '@/test/deep_json';
+import { deeplyNested, deeplyNestedText } from '@/testing/deep_json';
 import { Brand } from './brand';
 import { BrandSearch } from './brand_search';
 import { JsonReader, JsonReadError, parseDecimal, parseWhole, textForm } from './json_reader';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { deeplyNested, deeplyNestedText } from '@/test/deep_json';
+import { deeplyNested, deeplyNestedText } from '@/testing/deep_json';
 import { jsonText } from './json_text';
 
 describe('jsonText', () => {

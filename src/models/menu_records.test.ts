@@ -52,16 +52,16 @@ describe('Menu', () => {
       working_hours: '10h-23h',
       phone: '71000000',
       menu_items: [{ id: 1, itemName: 'Margherita' }],
-      delivery_agency: { id: 2, brandName: 'Rapido' },
+      delivery_agency: { id: 2, brandName: 'Sahel Express' },
     });
     expect(menu).toMatchObject({ id: '3', workingHours: '10h-23h', phone: '71000000' });
     expect(menu.menuItems[0]).toBeInstanceOf(MenuItemList);
     expect(menu.deliveryAgency).toBeInstanceOf(PopularBrand);
-    expect(menu.deliveryAgency?.brandName).toBe('Rapido');
+    expect(menu.deliveryAgency?.brandName).toBe('Sahel Express');
     expect(Menu.fromJson({}).deliveryAgency).toBeUndefined();
   });
 
-  it.each([[{ delivery_agency: 'Rapido' }], [{ menu_items: {} }], [{ phone: 71000000 }]])('fails %j', (json) => {
+  it.each([[{ delivery_agency: 'Sahel Express' }], [{ menu_items: {} }], [{ phone: 71000000 }]])('fails %j', (json) => {
     expect(() => Menu.fromJson(json)).toThrow(JsonReadError);
   });
 });

@@ -19,12 +19,12 @@ describe('Offer', () => {
       favorite: true,
       image: { url: '/b.png' },
       foodType: 'Entrée',
-      delivery_agency: { id: 2, brandName: 'Rapido' },
+      delivery_agency: { id: 2, brandName: 'Sahel Express' },
     });
     expect(offer).toMatchObject({ id: '3', priceItem: 4.5, averageRating: 4, ratingCount: 2, offre: true, isFavorite: true, image: '/b.png' });
     expect(offer.foodType).toEqual(['Entrée']);
     expect(offer.deliveryAgency).toBeInstanceOf(BrandList);
-    expect(offer.deliveryAgency.brandName).toBe('Rapido');
+    expect(offer.deliveryAgency.brandName).toBe('Sahel Express');
   });
 
   it('carries an empty agency when it has none', () => {

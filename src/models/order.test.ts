@@ -141,7 +141,7 @@ describe('Order', () => {
     [{ buyer: 'Amira' }],
     [{ order_items: { id: 1 } }],
     [{ order_items: ['line'] }],
-    [{ brandDelivery: 'Rapido' }],
+    [{ brandDelivery: 'Sahel Express' }],
     [{ statusAgent: 3 }],
     [{ description: 4 }],
     [{ delivery_agent: { isOnline: 'yes' } }],
@@ -227,12 +227,12 @@ describe('Order', () => {
       latitude: 36.8,
       longitude: 10.1,
       statusAgent: 'PENDING',
-      brandDelivery: { brandName: 'Rapido', brandLogo: 'l.png', priceMeter: 1.5 },
+      brandDelivery: { brandName: 'Sahel Express', brandLogo: 'l.png', priceMeter: 1.5 },
       order_items: [{ id: 1, menu: { nameMenu: 'Pizzeria', menu_item: { itemName: 'Margherita', priceItem: 12, quantity: 2 } } }],
     });
     const again = Order.fromJson(order.toJson());
     expect(again.orderItems).toEqual(order.orderItems);
-    expect(again.brandDelivery).toMatchObject({ brandName: 'Rapido', brandLogo: `${MEDIA}/l.png`, deliveryFee: 1.5 });
+    expect(again.brandDelivery).toMatchObject({ brandName: 'Sahel Express', brandLogo: `${MEDIA}/l.png`, deliveryFee: 1.5 });
     expect(again.location).toEqual(order.location);
   });
 });

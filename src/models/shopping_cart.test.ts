@@ -11,7 +11,7 @@ const cart = (json: Record<string, unknown>) => ShoppingCart.fromJson(json);
 
 describe('ShoppingCart', () => {
   it.each([
-    [{ id: 1, delivery_agency: { id: 2, brandName: 'Rapido' } }, '2', 'Rapido'],
+    [{ id: 1, delivery_agency: { id: 2, brandName: 'Sahel Express' } }, '2', 'Sahel Express'],
     [{ id: 1, brand: { id: 3, brandName: 'Speedy' } }, '3', 'Speedy'],
     [{ id: 1, delivery_agency: { id: 2 }, brand: { id: 3 } }, '2', ''],
     [{ id: 1 }, '0', ''],
@@ -43,7 +43,7 @@ describe('ShoppingCart', () => {
     [{ delivery_agency: { cart_items: [{ menu: { menu_item: { image: 'm.png' } } }] } }],
     [{ delivery_agency: { cart_items: {} } }],
     [{ delivery_agency: { cart_items: [{ menu: 'Pizzeria' }] } }],
-    [{ brand: 'Rapido' }],
+    [{ brand: 'Sahel Express' }],
   ])('fails %j', (json) => {
     expect(() => cart(json)).toThrow(JsonReadError);
   });
@@ -95,11 +95,11 @@ describe('ShoppingCart', () => {
   });
 
   it('writes the nest without the ids of carts, lines, shops and products', () => {
-    const json = cart({ id: 1, delivery_agency: { id: 2, brandName: 'Rapido', cart_items: [line(10, 4)] } }).toJson();
+    const json = cart({ id: 1, delivery_agency: { id: 2, brandName: 'Sahel Express', cart_items: [line(10, 4)] } }).toJson();
     expect(json).toEqual({
       delivery_agency: {
         id: '2',
-        brandName: 'Rapido',
+        brandName: 'Sahel Express',
         brandLogo: '',
         deliveryFee: 0,
         cart_items: [{ menu: { name: 'Pizzeria', image: '/p.png', menu_item: { itemName: 'P4', priceItem: 12.5, quantity: 1, image: '/m.png' } } }],

@@ -1,13 +1,13 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/api/client/dio_client';
-import { api, setUpHttpTestBed } from '@/api/client/http_test_setup';
 import { sessionMark } from '@/api/client/session_mark';
 import { GenericAuthException, NoInternetConnectionException } from '@/api/exceptions/my_exception';
 import { SocketService } from '@/api/realtime/socket_service';
 import { UserRole } from '@/enums/user_role';
 import { Brand } from '@/models/brand';
 import { DeliveryPricingRule } from '@/models/delivery_pricing_rule';
+import { api, setUpHttpTestBed } from '@/testing/http_test_bed';
 import { CacheHelper } from '@/utils/cache_helper';
 import { AuthProvider, type BrandProfileChange } from './auth_provider';
 
@@ -276,7 +276,7 @@ describe('profile', () => {
   const forbidden = () => failure(403, 'Accès refusé');
   const buyer = { user: { id: 1, firstName: 'Amira', role: 'authenticated' } };
   const agent = { user: { id: 2, firstName: 'Sami', role: 'delivery-agent', agent: { id: 9, delivery_agency: 4 } } };
-  const agency = { data: { id: 4, brandName: 'Rapido', email: 'r@test.tn', role: 'delivery-agency', priceMeter: 1.5 } };
+  const agency = { data: { id: 4, brandName: 'Sahel Express', email: 'r@test.tn', role: 'delivery-agency', priceMeter: 1.5 } };
 
   it('loads a buyer with one request', async () => {
     const buyerSeen = endpoint('get', '/buyer/profile', json(buyer));
@@ -364,7 +364,7 @@ describe('profile', () => {
     const brand = await provider.getDeliveryAgencyProfile();
 
     expect(brand).toBeInstanceOf(Brand);
-    expect(brand).toMatchObject({ id: '4', brandName: 'Rapido', priceMeter: '1.5' });
+    expect(brand).toMatchObject({ id: '4', brandName: 'Sahel Express', priceMeter: '1.5' });
   });
 
   it.each([
@@ -435,7 +435,7 @@ describe('profile edits', () => {
       deliveryPricing: [new DeliveryPricingRule({ minKm: 0, maxKm: 3.5, price: 4 })],
       email: 'r@test.tn',
       governorate: 'Tunis',
-      brandName: 'Rapido',
+      brandName: 'Sahel Express',
       phoneNumber: '71000000',
       priceMeter: '1,5',
       serviceType: ['Food', 'Courier'],
@@ -468,7 +468,7 @@ describe('profile edits', () => {
 
       expect(forms).toEqual([
         [
-          ['brandName', 'Rapido'],
+          ['brandName', 'Sahel Express'],
           ['phoneNumber', '71000000'],
           ['email', 'r@test.tn'],
           ['activityLocation', 'Lac 2'],

@@ -1,9 +1,10 @@
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GenericDataException, NoInternetConnectionException } from '@/api/exceptions/my_exception';
+import { deferred } from '@/testing/deferred';
+import { api, API_URL, setUpHttpTestBed } from '@/testing/http_test_bed';
 import { CacheHelper } from '@/utils/cache_helper';
 import { DioClient } from './dio_client';
-import { api, API_URL, gate, setUpHttpTestBed } from './http_test_setup';
 import { guardAuth, guardData, requireClient } from './provider_guard';
 import { changeSession } from './session_mark';
 import { onTokenRefreshed } from './token_refresh';
@@ -115,21 +116,21 @@ describe('AuthInterceptor request step', () => {
 
   it('fails an offline request at once, even while a refresh is running', async () => {
     await signIn();
-    const started = gate();
-    const finished = gate();
+    const started = deferred();
+    const finished = deferred();
     refreshEndpoint(async () => {
-      started.open();
-      await finished.opened;
+      started.resolve();
+      await finished.promise;
       return refreshed();
     });
     protectedEndpoint('/orders');
 
     const repaired = requireClient().get('/orders');
-    await started.opened;
+    await started.promise;
     network.online = false;
     await expect(requireClient().get('/orders')).rejects.toBeInstanceOf(NoInternetConnectionException);
     network.online = true;
-    finished.open();
+    finished.resolve();
 
     await expect(repaired).resolves.toMatchObject({ data: { path: '/orders' } });
   });
@@ -382,14 +383,14 @@ describe('AuthInterceptor sessions', () => {
 
   /** A refresh held until `answer` opens; `started` opens as it arrives. */
   function heldRefresh(reply: () => Response) {
-    const started = gate();
-    const answer = gate();
+    const started = deferred();
+    const answer = deferred();
     const bodies = refreshEndpoint(async () => {
-      started.open();
-      await answer.opened;
+      started.resolve();
+      await answer.promise;
       return reply();
     });
-    return { started: started.opened, answer: answer.open, bodies };
+    return { started: started.promise, answer: answer.resolve, bodies };
   }
 
   it.each([
@@ -421,22 +422,22 @@ describe('AuthInterceptor sessions', () => {
   ])('never repairs a request of one user once the next %s', async (_case, nextUser) => {
     await signIn('token-a', 'refresh-a');
     const refreshBodies = refreshEndpoint(() => refreshed());
-    const arrived = gate();
-    const answer = gate();
+    const arrived = deferred();
+    const answer = deferred();
     const seen: string[] = [];
     server.use(
       http.post(api('/cart'), async ({ request }) => {
         seen.push(request.headers.get('authorization') ?? '');
-        arrived.open();
-        await answer.opened;
+        arrived.resolve();
+        await answer.promise;
         return unauthorized();
       }),
     );
 
     const call = requireClient().post('/cart', { item: 1 });
-    await arrived.opened;
+    await arrived.promise;
     await nextUser();
-    answer.open();
+    answer.resolve();
 
     await expect(call).rejects.toMatchObject({ response: { status: 401 } });
     expect(seen).toEqual(['Bearer token-a']);

@@ -7,8 +7,8 @@ import {
   NoInternetConnectionException,
 } from '@/api/exceptions/my_exception';
 import { Brand } from '@/models/brand';
+import { api, setUpHttpTestBed } from '@/testing/http_test_bed';
 import { DioClient } from './dio_client';
-import { api, setUpHttpTestBed } from './http_test_setup';
 import { guardAuth, guardData, requireClient } from './provider_guard';
 
 const { server, network, debugLines } = setUpHttpTestBed();

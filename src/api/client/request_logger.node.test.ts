@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deeplyNested, deeplyNestedText } from '@/test/deep_json';
+import { deeplyNested, deeplyNestedText } from '@/testing/deep_json';
+import { api, setUpHttpTestBed } from '@/testing/http_test_bed';
 import { CacheHelper } from '@/utils/cache_helper';
 import { DioClient } from './dio_client';
-import { api, setUpHttpTestBed } from './http_test_setup';
 import { requireClient } from './provider_guard';
 import { maskedBody } from './request_logger';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gate } from './http_test_setup';
+import { deferred } from '@/testing/deferred';
 import { changeSession, sessionMark, writeInSession } from './session_mark';
 
 describe('session mark', () => {
@@ -16,19 +16,19 @@ describe('session mark', () => {
 
   it('runs a write of the current session, and a change asked for meanwhile only after it', async () => {
     const events: string[] = [];
-    const started = gate();
-    const held = gate();
+    const started = deferred();
+    const held = deferred();
     const write = writeInSession(sessionMark(), async () => {
-      started.open();
-      await held.opened;
+      started.resolve();
+      await held.promise;
       events.push('write');
       return 'saved';
     });
-    await started.opened;
+    await started.promise;
     const change = changeSession(async () => {
       events.push('change');
     });
-    held.open();
+    held.resolve();
 
     await expect(write).resolves.toBe('saved');
     await change;

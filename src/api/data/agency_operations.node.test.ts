@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { setUpHttpTestBed } from '@/api/client/http_test_setup';
+import { answer, empty, json } from '@/testing/http_capture';
+import { setUpHttpTestBed } from '@/testing/http_test_bed';
 import { type MenuForm, type MenuItemForm } from './agency_operations';
 import { DataProvider } from './data_provider';
-import { answer, empty, json } from './http_capture';
 
 const { server } = setUpHttpTestBed();
 const provider = DataProvider.shared;

@@ -1,10 +1,10 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { setUpHttpTestBed } from '@/api/client/http_test_setup';
 import { CustomError } from '@/api/exceptions/custom_error';
 import { NoInternetConnectionException } from '@/api/exceptions/my_exception';
+import { answer, empty, json } from '@/testing/http_capture';
+import { setUpHttpTestBed } from '@/testing/http_test_bed';
 import { DataProvider } from './data_provider';
-import { answer, empty, json } from './http_capture';
 
 const { server, network } = setUpHttpTestBed();
 const provider = DataProvider.shared;

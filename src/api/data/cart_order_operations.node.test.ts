@@ -1,9 +1,9 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { setUpHttpTestBed } from '@/api/client/http_test_setup';
 import { CustomError } from '@/api/exceptions/custom_error';
+import { answer, empty, json, refused } from '@/testing/http_capture';
+import { setUpHttpTestBed } from '@/testing/http_test_bed';
 import { DataProvider } from './data_provider';
-import { answer, empty, json, refused } from './http_capture';
 
 const { server, debugLines } = setUpHttpTestBed();
 const provider = DataProvider.shared;
@@ -14,7 +14,7 @@ const cart = {
   id: 31,
   delivery_agency: {
     id: 12,
-    brandName: 'Rapido',
+    brandName: 'Sahel Express',
     cart_items: [{ id: 'c1', menu: { id: 4, name: 'Chez Ali', menu_item: { id: 9, itemName: 'Brik', priceItem: '3', quantity: 3 } } }],
   },
 };

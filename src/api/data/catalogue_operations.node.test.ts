@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { setUpHttpTestBed } from '@/api/client/http_test_setup';
 import { GenericDataException, NoInternetConnectionException } from '@/api/exceptions/my_exception';
+import { answer, empty, json } from '@/testing/http_capture';
+import { setUpHttpTestBed } from '@/testing/http_test_bed';
 import { DataProvider } from './data_provider';
-import { answer, empty, json } from './http_capture';
 
 const { server, network } = setUpHttpTestBed();
 const provider = DataProvider.shared;
@@ -12,12 +12,12 @@ const OFFLINE = 'Veuillez vérifier votre connexion internet';
 
 describe('brands', () => {
   it('reads the brand under "brand", and the reader’s defaults when it is null', async () => {
-    answer(server, 'get', '/brand/12', json({ brand: { id: 12, brandName: 'Rapido', followers: 3, isFollowed: true } }));
+    answer(server, 'get', '/brand/12', json({ brand: { id: 12, brandName: 'Sahel Express', followers: 3, isFollowed: true } }));
     const brand = await provider.getBrandDetails('12');
     answer(server, 'get', '/brand/13', json({ brand: null }));
     const missing = await provider.getBrandDetails('13');
 
-    expect(brand).toMatchObject({ id: '12', brandName: 'Rapido', followers: 3, isFollowed: true });
+    expect(brand).toMatchObject({ id: '12', brandName: 'Sahel Express', followers: 3, isFollowed: true });
     expect(missing).toMatchObject({ id: '0', brandName: '', followers: 0 });
   });
 

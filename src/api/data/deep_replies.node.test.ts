@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { AuthProvider } from '@/api/auth/auth_provider';
-import { api, setUpHttpTestBed } from '@/api/client/http_test_setup';
 import { CustomError } from '@/api/exceptions/custom_error';
 import { GenericAuthException, GenericDataException, type MyException } from '@/api/exceptions/my_exception';
 import { jsonText } from '@/models/json_text';
-import { deeplyNested, deeplyNestedText } from '@/test/deep_json';
+import { deeplyNested, deeplyNestedText } from '@/testing/deep_json';
+import { api, setUpHttpTestBed } from '@/testing/http_test_bed';
 import { DataProvider } from './data_provider';
 
 // Replies a recursive walk cannot survive, sent through the whole client: interceptor, request logger, readers.

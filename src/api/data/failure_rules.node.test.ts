@@ -1,7 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/api/client/dio_client';
-import { api, setUpHttpTestBed } from '@/api/client/http_test_setup';
 import { CustomError } from '@/api/exceptions/custom_error';
 import {
   GenericAuthException,
@@ -9,6 +8,7 @@ import {
   type MyException,
   NoInternetConnectionException,
 } from '@/api/exceptions/my_exception';
+import { api, setUpHttpTestBed } from '@/testing/http_test_bed';
 import { DataProvider } from './data_provider';
 
 const { server, network, debugLines } = setUpHttpTestBed();
@@ -161,7 +161,7 @@ describe('failure rules', () => {
     server.use(http.post(api('/buyer/request-delivery-agency'), () => HttpResponse.json({ error: CONFLICT.toJson() }, { status: 409 })));
     const application = {
       activityLocation: 'Lac 2',
-      brandName: 'Rapido',
+      brandName: 'Sahel Express',
       cin: '0123',
       description: '',
       email: 'r@test.tn',

@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthProvider } from '@/api/auth/auth_provider';
-import { api, setUpHttpTestBed } from '@/api/client/http_test_setup';
 import { CustomError } from '@/api/exceptions/custom_error';
 import {
   GenericAuthException,
@@ -10,6 +9,7 @@ import {
   NoInternetConnectionException,
 } from '@/api/exceptions/my_exception';
 import { type PickedFile } from '@/models/picked_file';
+import { api, setUpHttpTestBed } from '@/testing/http_test_bed';
 import { type MenuForm, type MenuItemForm } from './agency_operations';
 import { DataProvider } from './data_provider';
 import { type DeliveryAgencyApplication, type DeliveryAgentApplication } from './request_operations';
@@ -124,7 +124,7 @@ const agentApplication: DeliveryAgentApplication = {
 };
 const agencyApplication: DeliveryAgencyApplication = {
   activityLocation: 'Lac 2',
-  brandName: 'Rapido',
+  brandName: 'Sahel Express',
   cin: '0123',
   description: '',
   email: 'r@test.tn',
@@ -232,7 +232,7 @@ const ACCOUNT_OPERATIONS: { [Name in keyof AuthProvider]: Line<AuthProvider> } =
         deliveryPricing: [],
         email: 'r@test.tn',
         governorate: 'Tunis',
-        brandName: 'Rapido',
+        brandName: 'Sahel Express',
         phoneNumber: '71000000',
         priceMeter: '1.5',
         serviceType: ['Food'],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { setUpHttpTestBed } from '@/api/client/http_test_setup';
+import { answer, json } from '@/testing/http_capture';
+import { setUpHttpTestBed } from '@/testing/http_test_bed';
 import { DataProvider } from './data_provider';
-import { answer, json } from './http_capture';
 import { type DeliveryAgencyApplication } from './request_operations';
 
 const { server } = setUpHttpTestBed();
@@ -13,10 +13,10 @@ const photo = { name: '/data/user/0/cache/IMG_0042.jpg', blob: new Blob(['jpeg-b
 
 const agencyApplication: DeliveryAgencyApplication = {
   activityLocation: 'Lac 2',
-  brandName: ' Rapido ',
+  brandName: ' Sahel Express ',
   cin: '01234567',
   description: 'Livraison rapide',
-  email: 'Contact@Rapido.tn',
+  email: 'Contact@SahelExpress.tn',
   extraFees: '2',
   governorate: 'Tunis',
   phoneNumber: '71000000',
@@ -66,10 +66,10 @@ describe('requests to join', () => {
     await provider.becomeDeliveryBrand(agencyApplication);
 
     expect(seen[0].parts).toEqual([
-      ['brandName', ' Rapido '],
+      ['brandName', ' Sahel Express '],
       ['cin', '01234567'],
       ['phoneNumber', '71000000'],
-      ['email', 'Contact@Rapido.tn'],
+      ['email', 'Contact@SahelExpress.tn'],
       ['description', 'Livraison rapide'],
       ['slogan', 'Vite'],
       ['workingHours', '8h-18h'],
@@ -96,11 +96,11 @@ describe('requests to join', () => {
 
 describe('moderation', () => {
   it('lists the pending agency requests', async () => {
-    answer(server, 'get', '/admin-developer/get-requests', json({ requests: [{ id: 5, brandName: 'Rapido', user: { id: 40 } }] }));
+    answer(server, 'get', '/admin-developer/get-requests', json({ requests: [{ id: 5, brandName: 'Sahel Express', user: { id: 40 } }] }));
 
     const requests = await provider.getDeveloperPendingRequests();
 
-    expect(requests).toMatchObject([{ id: '5', brandName: 'Rapido', userId: '40' }]);
+    expect(requests).toMatchObject([{ id: '5', brandName: 'Sahel Express', userId: '40' }]);
   });
 
   it.each([

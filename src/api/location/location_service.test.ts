@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AddressState, DEFAULT_POINT } from '@/models/address_state';
 import { latLng } from '@/models/lat_lng';
+import { devicePosition, fakeLocationPlatform } from '@/testing/fake_location_platform';
 import { AppConfig } from '@/utils/app_config';
-import { devicePosition, fakeLocationPlatform } from './fake_location_platform';
 import { type LocationPermission } from './location_permission';
 import { setLocationPlatform } from './location_platform';
 import { LocationService } from './location_service';

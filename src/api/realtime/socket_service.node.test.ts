@@ -3,13 +3,13 @@ import { deleteApp, getApps, initializeApp } from 'firebase/app';
 import * as database from 'firebase/database';
 import FirebaseServer from 'firebase-server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpSocketServices } from '@/testing/realtime_test_bed';
 import { AppConfig } from '@/utils/app_config';
 import { Event } from './event';
 import { initFirebase } from './firebase_app';
 import { SocketEvents } from './socket_events';
 import type { RealtimeConnection } from './realtime_connection';
 import { SocketService } from './socket_service';
-import { setUpSocketServices } from './socket_service_test_setup';
 
 async function freePort(): Promise<number> {
   const probe = createServer();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/testing/deferred';
 import { Bloc, Cubit, droppable, restartable, sequential, type BlocObserver, type EventTransformer } from '@/utils/bloc';
 
 class State {
@@ -50,16 +51,6 @@ class TestCubit<S> extends Cubit<S> {
   push(state: S): void {
     this.emit(state);
   }
-}
-
-function deferred(): { promise: Promise<void>; resolve: () => void; reject: (error: unknown) => void } {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((ok, ko) => {
-    resolve = ok;
-    reject = ko;
-  });
-  return { promise, resolve, reject };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -6,13 +6,13 @@ import { LoadingScreen } from '@/components/loading_screen';
 import { pickMapPoint } from '@/components/map_picker/pick_map_point';
 import { latLng } from '@/models/lat_lng';
 import type { PickedFile } from '@/models/picked_file';
+import { sampleAgencyApplication } from '@/testing/sample_agency_application';
 import { ImagePickerUtil } from '@/utils/image_picker_util';
 import { AppNavigator, navigateTo, NavigationType, registerScreens } from '@/utils/navigation';
 import { REQUIRED_MESSAGE } from '@/utils/validator';
 import { BecomeDeliveryBrandScreen } from './become_delivery_brand_screen';
 import { DeliveryBrandRequestBloc, type DeliveryRequestOperations } from './delivery_brand_request_bloc';
 import { deliveryBrandRequestBlocContext } from './delivery_request_blocs';
-import { rapidoApplication } from './rapido_application';
 
 vi.mock('@/components/map_picker/pick_map_point', () => ({ pickMapPoint: vi.fn() }));
 
@@ -61,8 +61,8 @@ const press = (name: string) => fireEvent.click(screen.getByRole('button', { nam
 const toast = () => document.querySelector('.app-toast');
 
 const VALID_TEXTS: Record<string, string> = {
-  'Enter your brand name': '  Rapido  ',
-  'Enter your contact email': 'contact@rapido.tn',
+  'Enter your brand name': '  Sahel Express  ',
+  'Enter your contact email': 'contact@sahelexpress.tn',
   'Enter your Cin': '01234567',
   'Enter your phone number': '22123456',
   'Enter your working hours': '8h-20h',
@@ -98,7 +98,7 @@ describe('BecomeDeliveryBrandScreen', () => {
   it('drops a message as soon as its field changes, and checks the field again at the next "Continue"', () => {
     openForm();
     press('Continue');
-    type('Enter your brand name', 'Rapido');
+    type('Enter your brand name', 'Sahel Express');
     type('Enter your phone number', '123');
     fireEvent.change(screen.getByRole('combobox', { name: 'Gouvernorat' }), { target: { value: 'Sfax' } });
     expect(screen.getAllByText(REQUIRED_MESSAGE)).toHaveLength(10);
@@ -162,7 +162,7 @@ describe('BecomeDeliveryBrandScreen', () => {
     await screen.findByText('code entry, after registration: true');
 
     expect(service.becomeDeliveryBrand.mock.calls).toEqual([
-      [{ ...rapidoApplication(LOGO), governorate: 'Sousse', serviceType: ['Bakery', 'Pharmacy'] }],
+      [{ ...sampleAgencyApplication(LOGO), governorate: 'Sousse', serviceType: ['Bakery', 'Pharmacy'] }],
     ]);
     expect(toast()).toHaveTextContent('Requet envoyé avec succès!');
     expect(toast()).not.toHaveClass('app-toast--error');
@@ -206,7 +206,7 @@ describe('BecomeDeliveryBrandScreen', () => {
     await waitFor(() => expect(toast()).toHaveTextContent("Vous avez déjà une demande d'ouverture d'agence en cours"));
     expect(toast()).toHaveClass('app-toast--error');
     expect(LoadingScreen.isShown).toBe(false);
-    expect(field('Enter your brand name')).toHaveValue('  Rapido  ');
+    expect(field('Enter your brand name')).toHaveValue('  Sahel Express  ');
     expect(screen.getByRole('combobox', { name: 'Gouvernorat' })).toHaveValue('Sousse');
     expect(screen.getByRole('button', { name: 'Bakery' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText('Logo selected: my_br...')).toBeInTheDocument();

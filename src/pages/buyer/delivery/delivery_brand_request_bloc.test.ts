@@ -2,7 +2,9 @@ import { CustomError } from '@/api/exceptions/custom_error';
 import { GenericAuthException, GenericDataException, NoInternetConnectionException } from '@/api/exceptions/my_exception';
 import type { DeliveryAgentApplication } from '@/api/data/request_operations';
 import { AgentRequest } from '@/models/agent_request';
-import { recordStates, settle } from '@/pages/common/auth/fake_auth_service';
+import { type Deferred, deferred } from '@/testing/deferred';
+import { recordStates, settle } from '@/testing/holder_states';
+import { sampleAgencyApplication } from '@/testing/sample_agency_application';
 import {
   BecomeDeliveryAgentErrorState,
   BecomeDeliveryAgentEvent,
@@ -20,11 +22,10 @@ import {
   GetDeliveryAgentRequestsLoadingState,
   GetDeliveryAgentRequestsSuccessState,
 } from './delivery_brand_request_bloc';
-import { rapidoApplication } from './rapido_application';
 
 const logo = { name: 'logo.png', blob: new Blob(['png']) };
 
-const agency = rapidoApplication(logo);
+const agency = sampleAgencyApplication(logo);
 
 const agent: DeliveryAgentApplication = {
   firstname: 'Nour',
@@ -53,16 +54,6 @@ function fakeService() {
 const refused = (message: string) => new GenericAuthException(new CustomError(400, 'BadRequest', message));
 
 /** A promise settled from the test. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-type Deferred<T> = ReturnType<typeof deferred<T>>;
 
 describe('DeliveryBrandRequestBloc', () => {
   it('starts with no agent requests', () => {

@@ -6,9 +6,9 @@ import {
   registerBlocContext,
   verifyOtpBlocContext,
 } from '@/pages/common/providers/app_blocs';
-import { holding, type Provided, withHolders } from '@/test/holders';
+import { fakeAuthService } from '@/testing/fake_auth_service';
+import { holding, type Provided, withHolders } from '@/testing/holders';
 import { AppNavigator } from '@/utils/navigation';
-import { fakeAuthService } from './fake_auth_service';
 import { ForgotPasswordBloc } from './forgot_password/forgot_password_bloc';
 import { ResetPasswordScreen } from './forgot_password/reset_password_screen';
 import { SendCodeScreen } from './forgot_password/send_code_screen';

@@ -1,10 +1,10 @@
-import { fakeLocationPlatform } from '@/api/location/fake_location_platform';
 import type { LocationPermission } from '@/api/location/location_permission';
 import { setLocationPlatform } from '@/api/location/location_platform';
 import { type LocationListeners, LocationService } from '@/api/location/location_service';
 import { PermissionProblem } from '@/enums/permission_problem';
 import { AddressState, DEFAULT_POINT, UNKNOWN_LOCATION } from '@/models/address_state';
-import { recordStates } from '@/pages/common/auth/fake_auth_service';
+import { fakeLocationPlatform } from '@/testing/fake_location_platform';
+import { recordStates } from '@/testing/holder_states';
 import { Log } from '@/utils/log';
 import {
   InitLocationErrorState,

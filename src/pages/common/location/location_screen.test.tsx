@@ -4,17 +4,12 @@ import type { LocationListeners } from '@/api/location/location_service';
 import { SocketService } from '@/api/realtime/socket_service';
 import { AddressState, DEFAULT_POINT, UNKNOWN_LOCATION } from '@/models/address_state';
 import { User } from '@/models/user';
-import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
 import { LogOutEvent, UserBloc } from '@/pages/common/auth/role/user_bloc';
+import { deferred } from '@/testing/deferred';
+import { fakeAuthService } from '@/testing/fake_auth_service';
+import { loadWorkspaces, renderGate } from '@/testing/location_gate_test_bed';
 import { Log } from '@/utils/log';
 import { LocationBloc, PERMISSION_MESSAGE, SERVICE_OFF_MESSAGE } from './location_bloc';
-import { loadWorkspaces, renderGate } from './location_gate_test_bed';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => (resolve = ok));
-  return { promise, resolve };
-}
 
 function fakeService() {
   let listeners: LocationListeners | undefined;

@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react';
-import { devicePosition, fakeLocationPlatform } from '@/api/location/fake_location_platform';
 import { setLocationPlatform } from '@/api/location/location_platform';
 import { LocationService } from '@/api/location/location_service';
 import { User } from '@/models/user';
-import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
 import { UserBloc } from '@/pages/common/auth/role/user_bloc';
+import { fakeAuthService } from '@/testing/fake_auth_service';
+import { devicePosition, fakeLocationPlatform } from '@/testing/fake_location_platform';
+import { loadWorkspaces, renderGate } from '@/testing/location_gate_test_bed';
 import { AppConfig } from '@/utils/app_config';
 import { Log } from '@/utils/log';
 import { LocationBloc } from './location_bloc';
-import { loadWorkspaces, renderGate } from './location_gate_test_bed';
 
 const never = <T,>() => new Promise<T>(() => undefined);
 

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react';
 import { LocationService } from '@/api/location/location_service';
 import { AddressState, DEFAULT_POINT } from '@/models/address_state';
 import { User } from '@/models/user';
-import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
 import { UserBloc } from '@/pages/common/auth/role/user_bloc';
 import { userBlocContext } from '@/pages/common/providers/app_blocs';
+import { fakeAuthService } from '@/testing/fake_auth_service';
 import { RolePlaceholderPage } from './role_placeholder_page';
 
 afterEach(() => vi.restoreAllMocks());

@@ -4,8 +4,9 @@ import { LoadingScreen } from '@/components/loading_screen';
 import { AgentRequest } from '@/models/agent_request';
 // eslint-disable-next-line import-x/no-restricted-paths -- seeds a workspace's holder, which a logout must clear too
 import { deliveryRequestBlocs } from '@/pages/buyer/delivery/delivery_request_blocs';
-import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
 import { LOGOUT_STORE_FAILED_MESSAGE, LogOutEvent } from '@/pages/common/auth/role/user_bloc';
+import { deferred } from '@/testing/deferred';
+import { fakeAuthService } from '@/testing/fake_auth_service';
 import { CacheHelper, CouldNotRemoveDataException } from '@/utils/cache_helper';
 import { AppNavigator, navigatorKey } from '@/utils/navigation';
 import '@/pages/routes';
@@ -17,12 +18,6 @@ vi.mock('@/pages/common/providers/app_services', () => ({ appServices: { authSer
 vi.mock('@/pages/common/providers/data_service_holder', () => ({ dataServiceHolder: { get: () => undefined } }));
 vi.mock('@/api/client/dio_client', () => ({ DioClient: { shared: { init: vi.fn() } } }));
 vi.mock('@/utils/navigation/native_back_button', () => ({ listenToNativeBackButton: () => () => undefined, exitApp: vi.fn() }));
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((ok) => (resolve = ok));
-  return { promise, resolve };
-}
 
 const service = () => auth.current as ReturnType<typeof fakeAuthService>;
 

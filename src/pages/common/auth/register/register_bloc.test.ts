@@ -1,6 +1,7 @@
 import { CustomError } from '@/api/exceptions/custom_error';
 import { GenericAuthException } from '@/api/exceptions/my_exception';
-import { fakeAuthService, recordStates, settle } from '@/pages/common/auth/fake_auth_service';
+import { fakeAuthService } from '@/testing/fake_auth_service';
+import { recordStates, settle } from '@/testing/holder_states';
 import {
   ChangeConfirmPasswordVisibility,
   ChangeConfirmPasswordVisibilityState,

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { User } from '@/models/user';
-import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
 import { LoginScreen } from '@/pages/common/auth/login/login_screen';
 import { VerifyOtpScreen } from '@/pages/common/auth/verify_otp/verify_otp_screen';
 import { appBlocs } from '@/pages/common/providers/app_blocs';
 import { RootLogoutListener } from '@/pages/common/logout/root_logout_listener';
 import { sessionMark } from '@/api/client/session_mark';
+import { deferred } from '@/testing/deferred';
+import { fakeAuthService } from '@/testing/fake_auth_service';
 import { CacheHelper, CouldNotRemoveDataException } from '@/utils/cache_helper';
 import { Log } from '@/utils/log';
 import { AppNavigator, navigatorKey, registerScreens } from '@/utils/navigation';
@@ -26,12 +27,6 @@ beforeAll(() =>
 );
 
 const profile = (isVerifiedOtp: boolean) => User.fromJson({ id: 7, role: 'delivery-agent', isVerifiedOtp });
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((ok) => (resolve = ok));
-  return { promise, resolve };
-}
 
 /** Opens the gate on a profile load that gives `first`, and then `user` on every later load. */
 async function openGate(user: User, first: User | Error = user) {

@@ -1,7 +1,9 @@
 import { noInternetError } from '@/api/exceptions/custom_error';
 import { NoInternetConnectionException } from '@/api/exceptions/my_exception';
 import { User } from '@/models/user';
-import { fakeAuthService, recordStates, settle } from '@/pages/common/auth/fake_auth_service';
+import { deferred } from '@/testing/deferred';
+import { fakeAuthService } from '@/testing/fake_auth_service';
+import { recordStates, settle } from '@/testing/holder_states';
 import { Bloc } from '@/utils/bloc';
 import { CacheHelper, CouldNotRemoveDataException } from '@/utils/cache_helper';
 import { Log } from '@/utils/log';
@@ -23,12 +25,6 @@ import {
 
 const amira = () =>
   User.fromJson({ id: 1, firstName: 'Amira', lastName: 'Ben Ali', email: 'amira@velquora.tn', address: 'Rue de Marseille', latitude: 36.8, governorate: 'Tunis', isVerifiedOtp: true });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => (resolve = ok));
-  return { promise, resolve };
-}
 
 /** A bloc that has loaded Amira's profile. */
 async function blocHoldingAmira() {

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import type { UserBloc } from '@/pages/common/auth/role/user_bloc';
+import type { LocationBloc } from '@/pages/common/location/location_bloc';
+import { LocationScreen } from '@/pages/common/location/location_screen';
 import { locationBlocContext, userBlocContext } from '@/pages/common/providers/app_blocs';
-import { holding, withHolders } from '@/test/holders';
 import { loadScreen } from '@/utils/navigation';
-import type { LocationBloc } from './location_bloc';
-import { LocationScreen } from './location_screen';
+import { holding, withHolders } from './holders';
 import '@/pages/routes';
 
 /** For tests: fetches the workspaces ahead, so the gate shows them without waiting for the module loader. */

@@ -1,7 +1,7 @@
 import { afterEach } from 'vitest';
-import { type Event } from './event';
-import type { RealtimeConnection } from './realtime_connection';
-import { SocketService } from './socket_service';
+import { type Event } from '@/api/realtime/event';
+import type { RealtimeConnection } from '@/api/realtime/realtime_connection';
+import { SocketService } from '@/api/realtime/socket_service';
 
 /**
  * Starts services for one test file, each with everything it emits collected, and closes them after each test.

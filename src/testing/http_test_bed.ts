@@ -1,21 +1,14 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { CacheHelper } from '@/utils/cache_helper';
-import { memoryBackends } from '@/utils/key_value_backend';
+import { DioClient } from '@/api/client/dio_client';
 import { AppConfig } from '@/utils/app_config';
+import { CacheHelper } from '@/utils/cache_helper';
 import { setConnectivitySource } from '@/utils/connection';
-import { DioClient } from './dio_client';
+import { memoryBackends } from '@/utils/key_value_backend';
 
 export const API_URL = 'http://api.test';
 
 export const api = (path: string): string => `${API_URL}${path}`;
-
-/** A promise to hold a handler or a step on, and the function that lets it go. */
-export function gate(): { opened: Promise<void>; open: () => void } {
-  let open = () => undefined as void;
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { opened, open };
-}
 
 /**
  * A mock backend for one test file (unexpected requests fail), with a fresh store, a fresh client, the connection

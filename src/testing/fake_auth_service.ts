@@ -1,5 +1,4 @@
 import type { AuthService } from '@/api/auth/auth_service';
-import type { BlocBase } from '@/utils/bloc';
 
 type Operations = Pick<
   AuthService,
@@ -31,13 +30,3 @@ export function fakeAuthService(): FakeAuthService & AuthService {
   };
   return fake as FakeAuthService & AuthService;
 }
-
-/** Every state `bloc` emits from now on. */
-export function recordStates<S>(bloc: BlocBase<S>): S[] {
-  const states: S[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return states;
-}
-
-/** Lets handlers whose service calls are already settled run to their end. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

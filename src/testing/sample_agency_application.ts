@@ -2,11 +2,11 @@ import type { DeliveryAgencyApplication } from '@/api/data/request_operations';
 import type { PickedFile } from '@/models/picked_file';
 
 /** A complete agency application for tests, as the form sends it. */
-export const rapidoApplication = (brandLogo: PickedFile): DeliveryAgencyApplication => ({
-  brandName: 'Rapido',
+export const sampleAgencyApplication = (brandLogo: PickedFile): DeliveryAgencyApplication => ({
+  brandName: 'Sahel Express',
   cin: '01234567',
   phoneNumber: '22123456',
-  email: 'contact@rapido.tn',
+  email: 'contact@sahelexpress.tn',
   description: 'Livraison rapide',
   slogan: 'Vite',
   workingHours: '8h-20h',

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { type SetupServer } from 'msw/node';
-import { api } from '@/api/client/http_test_setup';
+import { api } from './http_test_bed';
 
 export type FormPart = [name: string, value: string | { fileName: string; type: string; content: string }];
 

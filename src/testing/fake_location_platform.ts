@@ -1,6 +1,6 @@
-import type { DeviceLocation, DevicePosition } from './device_location';
-import { setLocationPlatform } from './location_platform';
-import type { Placemark } from './reverse_geocoder';
+import type { DeviceLocation, DevicePosition } from '@/api/location/device_location';
+import { setLocationPlatform } from '@/api/location/location_platform';
+import type { Placemark } from '@/api/location/reverse_geocoder';
 
 /** A device fix at a point, 5 m accurate. */
 export const devicePosition = (latitude: number, longitude: number): DevicePosition => ({

@@ -9,6 +9,8 @@ import { fileNameCase } from './scripts/lint/file_name_case.js';
 const workspaces = ['buyer', 'deliverer_agency', 'delivery_agent'].map((name) => `./src/pages/${name}`);
 const shared = ['api', 'models', 'enums', 'utils', 'components', 'themes'].map((name) => `./src/${name}`);
 const peersAndTests = ['./standin', './e2e', './contract'];
+// What ships: the tests beside the code are left out, since they may reach further than the code they test.
+const productFiles = (folder) => `${folder}/**/!(*.test).{ts,tsx}`;
 
 // Static imports, re-exports and dynamic import() alike.
 const zones = [
@@ -17,9 +19,14 @@ const zones = [
     from: workspaces.filter((other) => other !== workspace),
     message: 'Workspaces never import each other.',
   })),
-  { target: './src/pages/common', from: workspaces, message: 'Common pages reach a workspace only through the route table.' },
+  {
+    target: productFiles('./src/pages/common'),
+    from: workspaces,
+    message: 'Common pages reach a workspace only through the route table.',
+  },
   { target: shared, from: './src/pages', message: 'Shared code never imports pages.' },
   { target: './src', from: peersAndTests, message: 'The app never imports the stand-in, the e2e or the contract tests.' },
+  { target: ['./src/*.{ts,tsx}', productFiles('./src/!(testing)')], from: './src/testing', message: 'Only tests import the test support.' },
   { target: './standin', from: ['./src', './e2e', './contract'], message: 'The stand-in never imports the app or its tests.' },
 ];
 

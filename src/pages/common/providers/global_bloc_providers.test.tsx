@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { DioClient } from '@/api/client/dio_client';
 import { LoadingScreen } from '@/components/loading_screen';
 import { AgentRequest } from '@/models/agent_request';
-// eslint-disable-next-line import-x/no-restricted-paths -- seeds a workspace's holder, which a logout must clear too
 import { deliveryRequestBlocs } from '@/pages/buyer/delivery/delivery_request_blocs';
 import { LOGOUT_STORE_FAILED_MESSAGE, LogOutEvent } from '@/pages/common/auth/role/user_bloc';
 import { deferred } from '@/testing/deferred';

@@ -37,7 +37,7 @@ function pureStencilComponents(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pureStencilComponents(), htmlFragment('<!-- splash markup -->', splashMarkup), startAfterFirstFramePlugin()],
+  plugins: [react(), pureStencilComponents(), htmlFragment('<!-- splash markup -->', splashMarkup), startAfterFirstFramePlugin([/[\\/]src[\\/]my_app\.tsx$/])],
   resolve: { alias: { '@': src } },
   build: {
     target: 'es2022',

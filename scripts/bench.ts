@@ -54,10 +54,10 @@ function printFiles(title: string, dist: string, files: string[]): void {
   for (const { file, gzip } of sizes.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${file.padEnd(56)} ${kb(gzip).padStart(10)}`);
 }
 
-/** What index.html itself references: its scripts, module preloads and style sheets. */
+/** What index.html itself references: its scripts, module preloads and style sheets, in tags or in its inline script. */
 function htmlAssets(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
+  const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"|"\/(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1] ?? match[2]);
   return [...new Set(refs)];
 }
 
@@ -352,6 +352,7 @@ async function main(): Promise<void> {
   const dist = given ?? mkdtempSync(join(tmpdir(), 'velquora-bench-'));
   try {
     if (!given) build(dist);
+    printFiles('index.html itself, its inline styles and scripts', dist, ['index.html']);
     printFiles('index.html references (JS and CSS)', dist, htmlAssets(dist));
     printChunks(dist);
     const standin = await startStandin({ apiPort: 0, dbPort: 0, host, testMode: true });

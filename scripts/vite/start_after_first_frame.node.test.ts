@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startAfterFirstFrame } from './start_after_first_frame';
+import type { Rolldown } from 'vite';
+import { chunksOf, startAfterFirstFrame } from './start_after_first_frame';
 
 const FONT = '<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/poppins.woff2" />';
 const page = (headTags: string) => `<!doctype html>
@@ -36,6 +37,11 @@ describe('startAfterFirstFrame', () => {
     expect(body).toContain('requestAnimationFrame');
   });
 
+  it('preloads the chunks the entry will ask for at once with the rest, each once, the entry as its script only', () => {
+    const html = startAfterFirstFrame(built, ['/assets/app-E.js', '/assets/react-C.js', '/assets/index-A.js']);
+    expect(html).toContain('("/assets/index-A.js", ["/assets/runtime-B.js","/assets/react-C.js","/assets/app-E.js"], ["/assets/index-D.css"])');
+  });
+
   it.each([
     ['no module script', page('    <link rel="stylesheet" crossorigin href="/assets/index-D.css">'), 0],
     [
@@ -46,5 +52,27 @@ describe('startAfterFirstFrame', () => {
     ],
   ])('fails the build on a page with %s', (_case, html, found) => {
     expect(() => startAfterFirstFrame(html)).toThrow(`index.html should have one module script, found ${found}`);
+  });
+});
+
+describe('chunksOf', () => {
+  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) => ({ type: 'chunk', fileName, facadeModuleId, imports });
+  const bundle = Object.fromEntries(
+    [
+      chunk('index-A.js', '/app/src/main.tsx', ['runtime-B.js']),
+      chunk('runtime-B.js', null),
+      chunk('app-E.js', '/app/src/my_app.tsx', ['index-A.js', 'shared-F.js']),
+      chunk('shared-F.js', null, ['runtime-B.js']),
+      chunk('login-G.js', '/app/src/login.tsx', ['shared-F.js']),
+      { type: 'asset', fileName: 'index-D.css' },
+    ].map((output) => [output.fileName, output]),
+  ) as unknown as Rolldown.OutputBundle;
+
+  it('gives the chunk built from each module and every chunk it imports, once each', () => {
+    expect(chunksOf(bundle, [/src\/my_app\.tsx$/, /src\/login\.tsx$/])).toEqual(['app-E.js', 'index-A.js', 'runtime-B.js', 'shared-F.js', 'login-G.js']);
+  });
+
+  it('fails the build when no chunk is built from a module', () => {
+    expect(() => chunksOf(bundle, [/src\/gone\.tsx$/])).toThrow('no chunk is built from /src\\/gone\\.tsx$/');
   });
 });

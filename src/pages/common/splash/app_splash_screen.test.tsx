@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { fakeAuthService } from '@/pages/common/auth/fake_auth_service';
+import { fakeAuthService } from '@/testing/fake_auth_service';
 import { appBlocs } from '@/pages/common/providers/app_blocs';
 import { CacheHelper } from '@/utils/cache_helper';
 import { AppNavigator, navigatorKey } from '@/utils/navigation';

@@ -50,9 +50,9 @@ export function AppSplashScreen({ shouldNavigate = false }: { shouldNavigate?: b
     const opened = preDrawn?.drawnAt ?? performance.now();
     let closed = false;
     let unprepare: (() => void) | undefined;
-    // Once the splash is on screen, the next screen's code is fetched and the screen built out of sight during the
-    // wait, so the hand-over only has to show it.
-    void afterNextPaint()
+    // Once the splash is on screen (a pre-drawn one is already), the next screen's code is fetched and the screen
+    // built out of sight during the wait, so the hand-over only has to show it.
+    void (preDrawn ? Promise.resolve() : afterNextPaint())
       .then(() => (closed ? undefined : nextScreen()))
       .then((page) => {
         if (!page || closed) return;

@@ -4,8 +4,8 @@ import { button, field, text, topScreen } from './sign_in_support';
 const LOGO = 'e2e/fixtures/agency_logo.png';
 
 const TEXTS: [hint: string, value: string][] = [
-  ['Enter your brand name', '  Rapido Sousse  '],
-  ['Enter your contact email', 'contact@rapido.tn'],
+  ['Enter your brand name', '  Sahel Sousse  '],
+  ['Enter your contact email', 'contact@sahelsousse.tn'],
   ['Enter your Cin', '01234567'],
   ['Enter your phone number', '22998877'],
   ['Enter your working hours', '8h - 20h'],

@@ -22,7 +22,7 @@ test.use(withPosition);
 
 test.beforeEach(() => resetStandin());
 
-const EMAIL = 'rapido.partner@velquora.tn';
+const EMAIL = 'sahel.partner@velquora.tn';
 const PASSWORD = 'secret12';
 const REQUEST_PATH = '/api/buyer/request-delivery-agency';
 
@@ -39,7 +39,7 @@ async function registerBrandPartner(page: Page, theme?: 'light' | 'dark'): Promi
   await openApp(page, theme ? { on_boarding: true, theme_mode: theme } : undefined);
   await button(page, 'Create New Account').click();
   await button(page, 'Join as a Brand Partner').click();
-  await fillRegistration(page, { firstName: 'Sami', lastName: 'Rapido', email: EMAIL, password: PASSWORD });
+  await fillRegistration(page, { firstName: 'Sami', lastName: 'Mansour', email: EMAIL, password: PASSWORD });
   await button(page, 'Sign Up').click();
   await expect(toast(page, 'Inscription réussie')).toBeVisible();
   await expect(text(page, 'Create Brand Profile')).toBeVisible();
@@ -60,10 +60,10 @@ test('a new brand partner sends the agency request, verifies the e-mail and sign
   const { requests } = await standin<{ requests: { parts: LoggedPart[] }[] }>(`/requests?path=${REQUEST_PATH}&method=POST`);
   expect(requests).toHaveLength(1);
   expect(requests[0].parts).toEqual([
-    { name: 'brandName', value: 'Rapido Sousse' },
+    { name: 'brandName', value: 'Sahel Sousse' },
     { name: 'cin', value: '01234567' },
     { name: 'phoneNumber', value: '22998877' },
-    { name: 'email', value: 'contact@rapido.tn' },
+    { name: 'email', value: 'contact@sahelsousse.tn' },
     { name: 'description', value: 'Livraison en ville' },
     { name: 'slogan', value: 'Vite et bien' },
     { name: 'workingHours', value: '8h - 20h' },

@@ -9,6 +9,7 @@ import {
   NoInternetConnectionException,
 } from '@/api/exceptions/my_exception';
 import { api, setUpHttpTestBed } from '@/testing/http_test_bed';
+import { sampleAgencyApplication } from '@/testing/sample_agency_application';
 import { DataProvider } from './data_provider';
 
 const { server, network, debugLines } = setUpHttpTestBed();
@@ -159,23 +160,7 @@ describe('failure rules', () => {
 
   it('raises the agency request’s failures as the account kind, with the same contents', async () => {
     server.use(http.post(api('/buyer/request-delivery-agency'), () => HttpResponse.json({ error: CONFLICT.toJson() }, { status: 409 })));
-    const application = {
-      activityLocation: 'Lac 2',
-      brandName: 'Sahel Express',
-      cin: '0123',
-      description: '',
-      email: 'r@test.tn',
-      extraFees: '2',
-      governorate: 'Tunis',
-      phoneNumber: '71000000',
-      priceMeter: '1.5',
-      slogan: '',
-      workingHours: '8-18',
-      latitude: 36.8,
-      longitude: 10,
-      serviceType: ['Food'],
-      brandLogo: logo,
-    };
+    const application = sampleAgencyApplication(logo);
 
     const failure = await provider.becomeDeliveryBrand(application).catch((thrown: unknown) => thrown);
     network.online = false;

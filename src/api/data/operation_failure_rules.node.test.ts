@@ -12,7 +12,8 @@ import { type PickedFile } from '@/models/picked_file';
 import { api, setUpHttpTestBed } from '@/testing/http_test_bed';
 import { type MenuForm, type MenuItemForm } from './agency_operations';
 import { DataProvider } from './data_provider';
-import { type DeliveryAgencyApplication, type DeliveryAgentApplication } from './request_operations';
+import { type DeliveryAgentApplication } from './request_operations';
+import { sampleAgencyApplication } from '@/testing/sample_agency_application';
 
 // logging out closes the realtime subscriptions, which need no real database here
 vi.mock('@/api/realtime/socket_service', () => ({ SocketService: { shared: { close: vi.fn() } } }));
@@ -122,23 +123,7 @@ const agentApplication: DeliveryAgentApplication = {
   vehicleType: 'moto',
   image: picture,
 };
-const agencyApplication: DeliveryAgencyApplication = {
-  activityLocation: 'Lac 2',
-  brandName: 'Sahel Express',
-  cin: '0123',
-  description: '',
-  email: 'r@test.tn',
-  extraFees: '2',
-  governorate: 'Tunis',
-  phoneNumber: '71000000',
-  priceMeter: '1.5',
-  slogan: '',
-  workingHours: '8-18',
-  latitude: 36.8,
-  longitude: 10,
-  serviceType: ['Food'],
-  brandLogo: picture,
-};
+const agencyApplication = sampleAgencyApplication(picture);
 const decision = { requestId: '7', userId: '4', decision: 'approved', note: '' } as const;
 
 type Line<Provider> = readonly [Rule, (provider: Provider) => Promise<unknown>];

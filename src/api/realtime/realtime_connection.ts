@@ -1,5 +1,6 @@
 import type { Database } from 'firebase/database';
 import { AppConfig } from '@/utils/app_config';
+import { keptUntilFailure } from '@/utils/kept_until_failure';
 import { initFirebase } from './firebase_app';
 
 type DatabaseApi = typeof import('firebase/database');
@@ -33,13 +34,5 @@ export async function openAppDatabase(): Promise<RealtimeConnection> {
 }
 
 /** Opens the connection on first use and keeps it; an opening that failed is tried again on the next use. */
-export function reusedConnection(open: () => Promise<RealtimeConnection>): () => Promise<RealtimeConnection> {
-  let connection: Promise<RealtimeConnection> | undefined;
-  return () => {
-    connection ??= open().catch((error: unknown) => {
-      connection = undefined;
-      throw error;
-    });
-    return connection;
-  };
-}
+export const reusedConnection = (open: () => Promise<RealtimeConnection>): (() => Promise<RealtimeConnection>) =>
+  keptUntilFailure(open);

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type LazyExoticComponent, type ReactElement } from 'react';
+import { keptUntilFailure } from '@/utils/kept_until_failure';
 import { Log } from '@/utils/log';
 import { navigateTo, NavigationType } from './navigate_to';
 
@@ -21,27 +22,24 @@ type ParamsArgument<N extends ScreenName> =
   NonNullable<unknown> extends ScreenParams[N] ? [params?: ScreenParams[N]] : [params: ScreenParams[N]];
 
 let table: Partial<ScreenTable> = {};
-const loaded = new Map<ScreenName, Promise<ComponentType<never>>>();
+const loaders = new Map<ScreenName, () => Promise<ComponentType<never>>>();
 
 /** Set once by the app's route table; a test registers only the screens it opens, fakes or real ones. */
 export function registerScreens(screens: Partial<ScreenTable>): void {
   table = screens;
-  loaded.clear();
+  loaders.clear();
 }
 
 /** The screen's component, fetched once; a failed fetch is tried again on the next call. */
 export function loadScreen<N extends ScreenName>(name: N): Promise<ComponentType<ScreenParams[N]>> {
-  let loading = loaded.get(name);
-  if (!loading) {
-    const load = table[name] as ScreenLoader<never> | undefined;
-    if (!load) return Promise.reject(new Error(`No screen registered as ${name}`));
-    loading = load().catch((error: unknown) => {
-      loaded.delete(name);
-      throw error;
-    });
-    loaded.set(name, loading);
+  let load = loaders.get(name);
+  if (!load) {
+    const fromTable = table[name] as ScreenLoader<never> | undefined;
+    if (!fromTable) return Promise.reject(new Error(`No screen registered as ${name}`));
+    load = keptUntilFailure(fromTable);
+    loaders.set(name, load);
   }
-  return loading as Promise<ComponentType<ScreenParams[N]>>;
+  return load() as Promise<ComponentType<ScreenParams[N]>>;
 }
 
 /** The screen as a page, once its code is in. */

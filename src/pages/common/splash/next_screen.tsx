@@ -1,18 +1,10 @@
 import type { ReactElement } from 'react';
 import { CacheHelper } from '@/utils/cache_helper';
+import { keptUntilFailure } from '@/utils/kept_until_failure';
 import { screenPage } from '@/utils/navigation';
 
 /** One element per destination, so a page prepared ahead of the hand-over is the very page handed over to. */
-function destination(load: () => Promise<ReactElement>): () => Promise<ReactElement> {
-  let loading: Promise<ReactElement> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-}
+const destination = keptUntilFailure<ReactElement>;
 
 // Each destination's code is fetched on demand, so the splash itself needs none of it.
 const onBoardingScreen = destination(() => screenPage('onBoarding'));

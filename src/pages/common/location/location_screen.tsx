@@ -7,7 +7,8 @@ import { loadingWidget } from '@/components/loading_widget';
 import { PermissionProblem } from '@/enums/permission_problem';
 import { USER_ROLES, type UserRole } from '@/enums/user_role';
 import { LogOutErrorState, LogOutLoadingState, LogOutSuccessState, type UserState } from '@/pages/common/auth/role/user_bloc';
-import { useLocationBloc, useUserBloc } from '@/pages/common/providers/app_blocs';
+import { useUserBloc } from '@/pages/common/providers/app_blocs';
+import { useLocationBloc } from './location_blocs';
 import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
 import { lazyScreen } from '@/utils/navigation';
 import {

@@ -4,12 +4,11 @@ import { saveScreenshot } from './screenshots';
 import {
   button,
   field,
-  fillRegistration,
   latestCode,
   logIn,
-  openApp,
   requestCount,
   resetStandin,
+  signUp,
   roleScreen,
   standin,
   text,
@@ -36,12 +35,8 @@ interface LoggedPart {
 
 /** Signs up as a brand partner from the login screen; ends on the agency request form. */
 async function registerBrandPartner(page: Page, theme?: 'light' | 'dark'): Promise<void> {
-  await openApp(page, theme ? { on_boarding: true, theme_mode: theme } : undefined);
-  await button(page, 'Create New Account').click();
-  await button(page, 'Join as a Brand Partner').click();
-  await fillRegistration(page, { firstName: 'Sami', lastName: 'Mansour', email: EMAIL, password: PASSWORD });
-  await button(page, 'Sign Up').click();
-  await expect(toast(page, 'Inscription réussie')).toBeVisible();
+  const person = { firstName: 'Sami', lastName: 'Mansour', email: EMAIL, password: PASSWORD };
+  await signUp(page, 'Join as a Brand Partner', person, theme ? { on_boarding: true, theme_mode: theme } : undefined);
   await expect(text(page, 'Create Brand Profile')).toBeVisible();
 }
 

@@ -5,13 +5,13 @@ import {
   DEMO_PASSWORD,
   button,
   field,
-  fillRegistration,
   latestCode,
   logIn,
   openApp,
   registerOnBackend,
   resetStandin,
   roleScreen,
+  signUp,
   standin,
   stored,
   text,
@@ -39,20 +39,14 @@ async function backendGet(path: string, token: string): Promise<{ status: number
   return { status: reply.status, body: await reply.json() };
 }
 
-async function signUp(page: Page, kind: 'Join as a Customer' | 'Join as a Brand Partner', email = NEWCOMER): Promise<void> {
-  await openApp(page);
-  await button(page, 'Create New Account').click();
-  await button(page, kind).click();
-  await fillRegistration(page, { firstName: 'Ines', lastName: 'Karray', email, password: PASSWORD });
-  await button(page, 'Sign Up').click();
-  await expect(toast(page, 'Inscription réussie')).toBeVisible();
-}
+const signUpNewcomer = (page: Page, kind: 'Join as a Customer' | 'Join as a Brand Partner') =>
+  signUp(page, kind, { firstName: 'Ines', lastName: 'Karray', email: NEWCOMER, password: PASSWORD });
 
 const tokens = (page: Page) => Promise.all([stored(page, 'access_token'), stored(page, 'refresh_token')]);
 const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 test('from the code screen after registering, back to login and through the password reset; the new password signs in', async ({ page }) => {
-  await signUp(page, 'Join as a Customer');
+  await signUpNewcomer(page, 'Join as a Customer');
   await expect(text(page, 'Vérification OTP')).toBeVisible();
   await button(page, 'Back').click();
   await expect(text(page, 'Join our community')).toBeVisible();
@@ -114,7 +108,7 @@ test.describe('a backend that answers a wrong code with 401', () => {
     },
     {
       name: 'the e-mail code right after registration',
-      open: (page) => signUp(page, 'Join as a Customer'),
+      open: (page) => signUpNewcomer(page, 'Join as a Customer'),
       title: 'Vérification OTP',
       send: 'Send',
       path: '/buyer/verify-otp',
@@ -164,7 +158,7 @@ test.describe('a backend that answers a wrong code with 401', () => {
 });
 
 test("an unverified account is refused data, yet the brand partner's agency request right after registration goes through", async ({ page }) => {
-  await signUp(page, 'Join as a Brand Partner');
+  await signUpNewcomer(page, 'Join as a Brand Partner');
   await expect(text(page, 'Create Brand Profile')).toBeVisible();
   const token = (await stored(page, 'access_token')) as string;
   const refused = await backendGet('/brands', token);

@@ -89,7 +89,7 @@ export async function logIn(page: Page, email: string, password = DEMO_PASSWORD)
 /** Fills every field of the sign-up form, for a person from Sousse. */
 export async function fillRegistration(
   page: Page,
-  { firstName, lastName, email, password }: { firstName: string; lastName: string; email: string; password: string },
+  { firstName, lastName, email, password }: Newcomer,
 ): Promise<void> {
   await field(page, 'First Name').fill(firstName);
   await field(page, 'Last Name').fill(lastName);
@@ -98,6 +98,23 @@ export async function fillRegistration(
   await topScreen(page).getByRole('combobox', { name: 'Select Governorate' }).selectOption('Sousse');
   await field(page, 'Password').fill(password);
   await field(page, 'Confirm Password').fill(password);
+}
+
+export type Newcomer = { firstName: string; lastName: string; email: string; password: string };
+
+/** Signs up from the login screen as a customer or a brand partner, up to the sign-up's confirmation toast. */
+export async function signUp(
+  page: Page,
+  kind: 'Join as a Customer' | 'Join as a Brand Partner',
+  person: Newcomer,
+  stored?: Record<string, string | boolean>,
+): Promise<void> {
+  await openApp(page, stored);
+  await button(page, 'Create New Account').click();
+  await button(page, kind).click();
+  await fillRegistration(page, person);
+  await button(page, 'Sign Up').click();
+  await expect(toast(page, 'Inscription réussie')).toBeVisible();
 }
 
 /** Where the role gate hands over to (through the location gate): the workspace of the role. */

@@ -1,5 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { afterNextPaint } from '@/utils/after_next_paint';
+import { lazy, Suspense, type ReactNode } from 'react';
 
 const RootSession = lazy(() => import('./root_session').then((m) => ({ default: m.RootSession })));
 
@@ -14,23 +13,16 @@ export function whenRootSessionReady(): Promise<void> {
   return ready;
 }
 
-/** The root around the application: its session part is fetched once the first frame is on screen. */
+/**
+ * The root around the application. Its session part is a chunk of its own, fetched as the root mounts: the first
+ * frame (the splash drawn by index.html) is already on screen by then.
+ */
 export function GlobalBlocProviders({ children }: { children: ReactNode }) {
-  const [sessionWanted, setSessionWanted] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void afterNextPaint().then(() => mounted && setSessionWanted(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
   return (
     <>
-      {sessionWanted && (
-        <Suspense fallback={null}>
-          <RootSession onReady={markReady} />
-        </Suspense>
-      )}
+      <Suspense fallback={null}>
+        <RootSession onReady={markReady} />
+      </Suspense>
       {children}
     </>
   );

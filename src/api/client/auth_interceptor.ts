@@ -13,7 +13,7 @@ import { Log } from '@/utils/log';
 import { QueuedInterceptor } from './queued_interceptor';
 import { REFRESH_PATH, TokenRefresher } from './token_refresher';
 import { changeSession, sessionMark } from './session_mark';
-import { storedToken } from './stored_token';
+import { storedText } from '@/utils/stored_text';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -63,7 +63,7 @@ function isFormData(data: unknown): data is FormData {
 function isRepairable(config: InternalAxiosRequestConfig): boolean {
   const path = config.url ?? '';
   if (UNREPAIRED_PATHS.some((unrepaired) => path.includes(unrepaired))) return false;
-  return !path.includes(VERIFY_OTP_PATH) || storedToken('refresh_token') !== undefined;
+  return !path.includes(VERIFY_OTP_PATH) || storedText('refresh_token') !== undefined;
 }
 
 /**
@@ -86,7 +86,7 @@ export class AuthInterceptor extends QueuedInterceptor {
   protected override async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     await checkConnection();
     config.authStamp = { session: sessionMark(), round: this.refresher.round };
-    const token = storedToken('access_token');
+    const token = storedText('access_token');
     if (token) {
       // a caller's own Authorization (a reset step's token) goes out as it is
       if (!config.headers.has('Authorization')) config.headers.set('Authorization', `Bearer ${token}`);
@@ -109,9 +109,9 @@ export class AuthInterceptor extends QueuedInterceptor {
     const mayLogOut = !config.url?.includes(VERIFY_OTP_PATH);
 
     const sent = sentToken(config);
-    const cached = storedToken('access_token');
+    const cached = storedText('access_token');
     // Both tokens were cleared after this request left, even without a session change: nothing to repair, no logout
-    if (sent && !cached && !storedToken('refresh_token')) throw failure;
+    if (sent && !cached && !storedText('refresh_token')) throw failure;
 
     if (cached && cached !== sent) {
       try {
@@ -131,7 +131,7 @@ export class AuthInterceptor extends QueuedInterceptor {
       throw isAxiosError(error) || error instanceof MyException ? error : failure;
     }
 
-    const token = storedToken('access_token');
+    const token = storedText('access_token');
     // signed out while the refresh ran: its tokens were thrown away
     if (!sameSession() || !token) throw failure;
     try {

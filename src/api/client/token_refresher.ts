@@ -1,7 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { CacheHelper } from '@/utils/cache_helper';
 import { sessionMark, writeInSession } from './session_mark';
-import { storedToken } from './stored_token';
+import { storedText } from '@/utils/stored_text';
 import { notifyTokenRefreshed } from './token_refresh';
 
 export const REFRESH_PATH = '/auth/refresh';
@@ -51,13 +51,13 @@ export class TokenRefresher {
 
   private async run(session: number): Promise<void> {
     try {
-      const refreshToken = storedToken('refresh_token');
+      const refreshToken = storedText('refresh_token');
       if (!refreshToken) throw refreshRejected(this.bare.defaults.baseURL);
       const tokens = refreshedTokens((await this.bare.post(REFRESH_PATH, { refreshToken })).data);
       if (!tokens) throw refreshRejected(this.bare.defaults.baseURL);
       const saved = await writeInSession(session, async () => {
         // cleared without a session change: this pair belongs to no one any more
-        if (storedToken('refresh_token') !== refreshToken) return false;
+        if (storedText('refresh_token') !== refreshToken) return false;
         await CacheHelper.shared.saveData('access_token', tokens.accessToken);
         await CacheHelper.shared.saveData('refresh_token', tokens.refreshToken);
         return true;

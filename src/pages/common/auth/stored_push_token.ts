@@ -1,7 +1,4 @@
-import { CacheHelper } from '@/utils/cache_helper';
+import { storedText } from '@/utils/stored_text';
 
 /** The device's push token as the push service stored it, if any. */
-export function storedPushToken(): string | undefined {
-  const token = CacheHelper.shared.getData('fcm_token');
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
+export const storedPushToken = (): string | undefined => storedText('fcm_token');

@@ -1,4 +1,13 @@
 import { registerScreens } from '@/utils/navigation';
+import { brandRoutes } from './buyer/brands/brand_routes';
+import { cartRoutes } from './buyer/cart/cart_routes';
+import { homeRoutes } from './buyer/home/home_routes';
+import { menuRoutes } from './buyer/menu/menu_routes';
+import { orderRoutes } from './buyer/orders/order_routes';
+import { profileRoutes } from './buyer/profile/profile_routes';
+import { notificationRoutes } from './common/notifications/notification_routes';
+import { agencyRoutes } from './deliverer_agency/agency_routes';
+import { agentRoutes } from './delivery_agent/agent_routes';
 
 // Every screen opened by name, each fetched on first use: a screen opens another without importing it, and each
 // workspace, the sign-in screens, the agency request form and the map picker stay in chunks of their own.
@@ -18,6 +27,15 @@ export const routes = {
   buyerLayout: () => import('./buyer/layout/buyer_layout').then((m) => m.BuyerLayout),
   deliveryAgencyLayout: () => import('./deliverer_agency/layout/delivery_agency_layout').then((m) => m.DeliveryAgencyLayout),
   deliveryAgentLayout: () => import('./delivery_agent/layout/delivery_agent_layout').then((m) => m.DeliveryAgentLayout),
+  ...notificationRoutes,
+  ...brandRoutes,
+  ...homeRoutes,
+  ...menuRoutes,
+  ...cartRoutes,
+  ...orderRoutes,
+  ...profileRoutes,
+  ...agencyRoutes,
+  ...agentRoutes,
 };
 
 type Routes = typeof routes;

@@ -1,0 +1,5 @@
+import { interimScreen } from '../../interim_screen';
+
+export const notificationRoutes = {
+  notificationsSettings: interimScreen(() => 'Notifications'),
+};

@@ -33,7 +33,7 @@ describe('Order', () => {
       menuId: undefined,
       createdAt: undefined,
     });
-    expect(order.brandDelivery).toMatchObject({ id: '0', brandName: '', brandLogo: '', deliveryFee: 0 });
+    expect(order.brandDelivery).toMatchObject({ id: '0', brandName: '', brandLogo: '', priceMeter: 0, deliveryFee: 0 });
   });
 
   it.each([
@@ -232,7 +232,12 @@ describe('Order', () => {
     });
     const again = Order.fromJson(order.toJson());
     expect(again.orderItems).toEqual(order.orderItems);
-    expect(again.brandDelivery).toMatchObject({ brandName: 'Sahel Express', brandLogo: `${MEDIA}/l.png`, deliveryFee: 1.5 });
+    expect(again.brandDelivery).toMatchObject({
+      brandName: 'Sahel Express',
+      brandLogo: `${MEDIA}/l.png`,
+      priceMeter: 1.5,
+      deliveryFee: 0,
+    });
     expect(again.location).toEqual(order.location);
   });
 });
@@ -258,12 +263,13 @@ describe('OrderBrand', () => {
   });
 
   it.each([
-    [{ priceMeter: 1.5, deliveryFee: 7 }, 1.5],
-    [{ priceMeter: 0, deliveryFee: 7 }, 7],
-    [{ priceMeter: 'x', deliveryFee: '7' }, 7],
-    [{}, 0],
-  ])('reads the per-kilometre fee of %j as %j', (json, fee) => {
-    expect(OrderBrand.fromJson(json).deliveryFee).toBe(fee);
+    [{ priceMeter: 1.5, deliveryFee: 7 }, { priceMeter: 1.5, deliveryFee: 7 }],
+    [{ priceMeter: 0, deliveryFee: 7 }, { priceMeter: 0, deliveryFee: 7 }],
+    [{ priceMeter: 'x', deliveryFee: '7' }, { priceMeter: 0, deliveryFee: 7 }],
+    [{ priceMeter: '2.25' }, { priceMeter: 2.25, deliveryFee: 0 }],
+    [{}, { priceMeter: 0, deliveryFee: 0 }],
+  ])('keeps the per-kilometre price of %j apart from the flat fee', (json, fees) => {
+    expect(OrderBrand.fromJson(json)).toMatchObject(fees);
   });
 
   it('fails a logo of the wrong kind', () => {

@@ -8,7 +8,9 @@ export class OrderBrand {
   declare readonly brandName: string;
   /** An absolute address, or "". */
   declare readonly brandLogo: string;
-  /** The agency's price per kilometre when it has one, else the order's own fee. */
+  /** The agency's price per kilometre; 0 when it prices by a flat fee. */
+  declare readonly priceMeter: number;
+  /** The agency's flat delivery fee. */
   declare readonly deliveryFee: number;
 
   constructor(fields: Fields<OrderBrand>) {
@@ -18,16 +20,21 @@ export class OrderBrand {
   static fromJson(json: unknown): OrderBrand {
     const r = JsonReader.of(json, 'OrderBrand');
     const logo = r.ifObject('brandLogo')?.text('url') ?? r.text(['brandLogo', 'logo']);
-    const pricePerKm = r.decimal('priceMeter');
     return new OrderBrand({
       id: r.id('id'),
       brandName: r.text(['brandName', 'name', 'brand_name']),
       brandLogo: resolveMediaUrl(logo),
-      deliveryFee: pricePerKm > 0 ? pricePerKm : r.decimal('deliveryFee'),
+      priceMeter: r.decimal('priceMeter'),
+      deliveryFee: r.decimal('deliveryFee'),
     });
   }
 
   toJson(): Record<string, unknown> {
-    return { brandName: this.brandName, brandLogo: this.brandLogo, deliveryFee: this.deliveryFee };
+    return {
+      brandName: this.brandName,
+      brandLogo: this.brandLogo,
+      priceMeter: this.priceMeter,
+      deliveryFee: this.deliveryFee,
+    };
   }
 }

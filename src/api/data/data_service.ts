@@ -44,7 +44,7 @@ export function setPushTopics(topics: PushTopics): void {
 }
 
 /** The push service of the moment, so a facade made before it was set still reaches it. */
-const currentPushTopics: PushTopics = {
+export const currentPushTopics: PushTopics = {
   subscribeToTopic: (topic) => pushTopics.subscribeToTopic(topic),
   unsubscribeFromTopic: (topic) => pushTopics.unsubscribeFromTopic(topic),
 };

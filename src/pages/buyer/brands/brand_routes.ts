@@ -1,8 +1,7 @@
-import type { Rating } from '@/models/rating';
 import { interimScreen } from '../../interim_screen';
 
 export const brandRoutes = {
   brandDetails: interimScreen<{ brandId: string }>(() => 'Brand'),
   followedBrands: interimScreen(() => 'Followed Brands'),
-  seeAllReviews: interimScreen<{ ratings: readonly Rating[] }>(() => 'Reviews'),
+  seeAllReviews: () => import('./see_all_reviews_screen').then((m) => m.SeeAllReviewsScreen),
 };

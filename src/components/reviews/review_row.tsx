@@ -1,0 +1,13 @@
+import type { Rating } from '@/models/rating';
+import { CustomRatingCard } from '@/components/custom_rating';
+
+/** Who wrote a review: first and last name with a blank between, or "User" when that is blank. */
+export function reviewAuthorName(rating: Pick<Rating, 'buyer'>): string {
+  const name = `${rating.buyer.firstName} ${rating.buyer.lastName}`;
+  return name.trim() === '' ? 'User' : name;
+}
+
+/** One review of a brand, a shop or a product, as every review list shows it. */
+export function ReviewRow({ rating }: { rating: Rating }) {
+  return <CustomRatingCard authorName={reviewAuthorName(rating)} rating={rating} />;
+}

@@ -35,6 +35,8 @@ export class OrderMenuItem {
 
 /** The shop of an order line. */
 export class OrderMenu {
+  /** The shop's id; "" when the line names no shop object. */
+  declare readonly id: string;
   declare readonly nameMenu: string;
   /** An absolute address, or "". */
   declare readonly image: string;
@@ -50,6 +52,7 @@ export class OrderMenu {
     const source = line.ifObject('menu') ?? line;
     const image = source.ifObject('image')?.text('url') ?? source.value('image');
     return new OrderMenu({
+      id: line.ifObject('menu')?.id('id') ?? '',
       nameMenu: source.text(['nameMenu', 'name']),
       image: resolveMediaUrl(typeof image === 'string' ? image : ''),
       menuItem: OrderMenuItem.fromJson(line.map),

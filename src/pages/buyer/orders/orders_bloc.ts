@@ -148,7 +148,10 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> implements HoldsU
 
   /** The buyer received something from that restaurant (answered from the held list). */
   hasPurchasedMenu(shopId: string): boolean {
-    return this.orders.some((order) => order.menuId === shopId && isCompletedPurchase(order.statusAgent));
+    // Any line counts: an order of one agency may hold the products of several of its restaurants.
+    return this.orders.some(
+      (order) => isCompletedPurchase(order.statusAgent) && order.orderItems.some((line) => line.menu.id !== '' && line.menu.id === shopId),
+    );
   }
 
   /** The buyer received that product (answered from the held list). */

@@ -1,0 +1,14 @@
+import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
+import { holderContext } from '@/utils/holder_context';
+import { registerHolders } from '@/utils/holder_registry';
+import { lazyHolder } from '@/utils/lazy_holder';
+import { ShoppingCartBloc } from './shopping_cart_bloc';
+
+/** The buyer's carts holder, shared by the cart tab, the brand cart page and the add buttons of the catalogue. */
+export const cartBlocs = {
+  shoppingCartBloc: lazyHolder(() => new ShoppingCartBloc(dataServiceHolder.get())),
+};
+registerHolders(cartBlocs);
+
+export const shoppingCartBlocContext = holderContext(cartBlocs.shoppingCartBloc);
+export const useShoppingCartBloc = shoppingCartBlocContext.use;

@@ -1,5 +1,6 @@
 import { orderLine } from './order_lines';
 import { brandPoint, quote } from './pricing';
+import { seedMenuPages } from './seed_menu';
 import type {
   Account,
   Agent,
@@ -493,7 +494,7 @@ export function buildSeed(passwordHash: string, now: number): Data {
     },
   ];
 
-  return {
+  const data: Data = {
     accounts,
     brands,
     menus,
@@ -509,4 +510,6 @@ export function buildSeed(passwordHash: string, now: number): Data {
       [2, [15]],
     ],
   };
+  seedMenuPages(data, at);
+  return data;
 }

@@ -37,8 +37,9 @@ async function main(): Promise<void> {
     root.render(<StartupErrorScreen failure={failure} />);
     return;
   }
+  const { MyApp, startNotifications } = await app;
+  startNotifications();
   Bloc.observer = new MyBlocObserver();
-  const { MyApp } = await app;
   root.render(<MyApp />);
 }
 

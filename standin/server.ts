@@ -11,6 +11,7 @@ import { agentRoutes } from './routes/agent';
 import { buyerRoutes } from './routes/buyer';
 import { catalogueRoutes } from './routes/catalogue';
 import { requestRoutes } from './routes/requests';
+import { pushTestRoutes } from './testing/push_routes';
 import { maskSecrets, type LoggedRequest } from './testing/request_log';
 import { TEST_PREFIX, testRoutes, type TestHooks } from './testing/test_routes';
 
@@ -130,5 +131,6 @@ export async function buildServer(ctx: Context, options: { log: boolean; testHoo
 
   const testHooks = options.testHooks;
   if (testHooks) await app.register(async (test) => testRoutes(test, ctx, testHooks), { prefix: TEST_PREFIX });
+  if (testHooks) await app.register(async (test) => pushTestRoutes(test, ctx), { prefix: TEST_PREFIX });
   return app;
 }

@@ -5,12 +5,12 @@ import { VerifyOtpScreen } from '@/pages/common/auth/verify_otp/verify_otp_scree
 import { appBlocs } from '@/pages/common/providers/app_blocs';
 import { RootLogoutListener } from '@/pages/common/logout/root_logout_listener';
 import { sessionMark } from '@/api/client/session_mark';
+import { notificationPrefsService } from '@/api/notifications/notifications';
 import { deferred } from '@/testing/deferred';
 import { fakeAuthService } from '@/testing/fake_auth_service';
 import { CacheHelper, CouldNotRemoveDataException } from '@/utils/cache_helper';
 import { Log } from '@/utils/log';
 import { AppNavigator, navigatorKey, registerScreens } from '@/utils/navigation';
-import { notificationPrefs } from './notification_prefs_port';
 import { MUST_VERIFY_MESSAGE, RoleStateScreen } from './role_state_screen';
 import { LogOutEvent } from './user_bloc';
 
@@ -54,19 +54,21 @@ beforeEach(async () => {
   await CacheHelper.shared.saveData('refresh_token', 'refresh');
   Object.values(appBlocs).forEach((holder) => holder.reset());
   document.querySelectorAll('.app-toast').forEach((element) => element.remove());
+  // No push service here: the topics apply at once.
+  vi.spyOn(notificationPrefsService(), 'applyAll').mockResolvedValue([]);
 });
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('RoleStateScreen', () => {
   it('applies the push topics of a verified user before handing over, and leaves nothing below', async () => {
-    const topics = deferred();
-    const applyAll = vi.spyOn(notificationPrefs, 'applyAll').mockReturnValue(topics.promise);
+    const topics = deferred<string[]>();
+    const applyAll = vi.spyOn(notificationPrefsService(), 'applyAll').mockReturnValue(topics.promise);
     await openGate(profile(true));
 
     expect(applyAll).toHaveBeenCalledWith('7');
     expect(screen.queryByText('location gate')).toBeNull();
-    await act(async () => topics.resolve());
+    await act(async () => topics.resolve([]));
 
     expect(screen.getByText('location gate')).toBeInTheDocument();
     expect(appBlocs.userBloc.get().user?.role).toBe('delivery-agent');

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { changeSession } from '@/api/client/session_mark';
+import { notificationPrefsService } from '@/api/notifications/notifications';
 import { LogoutScreen } from '@/pages/common/logout/logout_screen';
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
 import { AppSplashScreen } from '@/pages/common/splash/app_splash_screen';
@@ -8,7 +9,7 @@ import { CacheHelper } from '@/utils/cache_helper';
 import { Log } from '@/utils/log';
 import { loadScreen, navigateTo, NavigationType, navigatorKey, openScreen, screenPage } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
-import { notificationPrefs } from './notification_prefs_port';
+import { LOOKUP_TIME_LIMIT_MS, withTimeout } from '@/utils/with_timeout';
 import {
   GetUserDetailsErrorState,
   GetUserDetailsEvent,
@@ -33,7 +34,10 @@ async function handOver(bloc: UserBloc): Promise<void> {
     if (bloc.signOuts !== signOuts) return;
   }
   if (user && verified) {
-    await notificationPrefs.applyAll(user.id);
+    // A push service that does not answer keeps the topic calls going in the background, not the user waiting.
+    await withTimeout(notificationPrefsService().applyAll(user.id), LOOKUP_TIME_LIMIT_MS).catch((error: unknown) =>
+      Log.log(`[RoleState] Went on before the push topics were applied: ${String(error)}`),
+    );
     const page = await screenPage('location');
     if (bloc.signOuts !== signOuts) return;
     navigatorKey.current?.resetTo(page);

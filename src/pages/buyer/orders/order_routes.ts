@@ -1,6 +1,6 @@
 import { interimScreen } from '../../interim_screen';
 
 export const orderRoutes = {
-  orderDetails: interimScreen<{ orderId: string }>((p) => `Order #${p.orderId}`),
+  orderDetails: () => import('./order_details_screen').then((m) => m.OrderDetailsScreen),
   specialOrder: interimScreen(() => 'Special Order'),
 };

@@ -1,8 +1,13 @@
 import type { ShoppingCart } from '@/models/shopping_cart';
 
+/** "12" for a whole amount, "12.50" otherwise (to the nearest hundredth): how every amount is written. */
+export function amountText(amount: number): string {
+  return Number.isInteger(amount) ? amount.toFixed(0) : amount.toFixed(2);
+}
+
 /** "12 TND" for a whole amount, "12.50 TND" otherwise (to the nearest hundredth). */
 export function getFormattedPrice(amount: number): string {
-  return `${Number.isInteger(amount) ? amount.toFixed(0) : amount.toFixed(2)} TND`;
+  return `${amountText(amount)} TND`;
 }
 
 /** The sum of unit price × quantity over the cart's lines; the delivery fee is not part of it. */

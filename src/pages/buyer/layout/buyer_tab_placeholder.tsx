@@ -5,6 +5,7 @@ import { pickMapPoint } from '@/components/map_picker/pick_map_point';
 import { confirmLogOut } from '@/pages/common/auth/logout_button';
 import { WorkspacePlaceholder } from '@/pages/common/location/workspace_placeholder';
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
+import { NavigationType, openScreen } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
 
 export const PICK_FAILED_MESSAGE = 'Erreur lors de la récupération de la localisation';
@@ -33,6 +34,7 @@ export function BuyerProfilePlaceholder() {
   const userBloc = useUserBloc();
   return (
     <WorkspacePlaceholder title="Profile">
+      <CustomButton text="Followed Brands" style={CustomButtonStyle.outlined} onPressed={() => void openScreen('followedBrands', NavigationType.push)} />
       <CustomButton text="Sélectionner sur la carte" style={CustomButtonStyle.outlined} onPressed={() => void pickDeliveryAddress()} />
       <CustomButton text="Déconnexion" style={CustomButtonStyle.outlined} onPressed={() => void confirmLogOut(userBloc)} />
     </WorkspacePlaceholder>

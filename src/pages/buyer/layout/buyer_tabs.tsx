@@ -11,6 +11,7 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { BrandsScreen } from '../brands/brands_screen';
 import { OrdersListScreen } from '../orders/orders_list_screen';
 import { BuyerProfilePlaceholder, BuyerTabPlaceholder } from './buyer_tab_placeholder';
 
@@ -24,7 +25,7 @@ export interface BuyerTab {
 /** The five buyer tabs, in page order. */
 export const BUYER_TABS: readonly BuyerTab[] = [
   { label: 'Home', selectedIcon: home, icon: homeOutline, page: () => <BuyerTabPlaceholder title="Home" /> },
-  { label: 'Brands', selectedIcon: storefront, icon: storefrontOutline, page: () => <BuyerTabPlaceholder title="Brands" /> },
+  { label: 'Brands', selectedIcon: storefront, icon: storefrontOutline, page: () => <BrandsScreen /> },
   { label: 'Cart', selectedIcon: bag, icon: bagOutline, page: () => <BuyerTabPlaceholder title="Cart" /> },
   { label: 'Orders', selectedIcon: receipt, icon: receiptOutline, page: () => <OrdersListScreen /> },
   { label: 'Profile', selectedIcon: person, icon: personOutline, page: () => <BuyerProfilePlaceholder /> },

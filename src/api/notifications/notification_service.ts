@@ -20,8 +20,10 @@ export type TopicOutcome = { kind: 'done' } | { kind: 'skipped' } | { kind: 'fai
 export interface NotificationServiceDeps {
   adapters: () => Promise<NotificationAdapters>;
   store: PrefsStore;
-  /** Sends a device token to the backend when a user is signed in; never fails. */
-  syncToken: (token: string) => Promise<void>;
+  /** Whether a user is signed in (an access token is stored). */
+  hasSession: () => boolean;
+  /** Sends the device token to the backend; never fails. */
+  uploadToken: (token: string) => Promise<void>;
   /** Receives the taps on local notifications. */
   onAction: (action: NotificationAction) => void;
 }
@@ -145,7 +147,7 @@ export class NotificationService implements PushTopics {
     Log.log(`FCM Token: ${shortToken(token)}`);
     const known = this.deps.store.getData('fcm_token');
     this.deps.store.saveData('fcm_token', token).then(
-      () => (known !== token ? this.deps.syncToken(token) : undefined),
+      () => (known !== token ? this.syncToken(token) : undefined),
       (error: unknown) => Log.log(`[FCM] Could not keep the token: ${errorText(error)}`),
     );
   }
@@ -154,9 +156,15 @@ export class NotificationService implements PushTopics {
     Log.log(`FCM Token Refreshed: ${shortToken(token)}`);
     try {
       await this.deps.store.saveData('fcm_token', token);
-      await this.deps.syncToken(token);
+      await this.syncToken(token);
     } catch (error) {
       Log.log(`FCM Token Refresh sync failed: ${errorText(error)}`);
     }
+  }
+
+  private async syncToken(token: string): Promise<void> {
+    if (!this.deps.hasSession()) return;
+    await this.deps.uploadToken(token);
+    Log.log('FCM Token Refresh synced with backend');
   }
 }

@@ -1,0 +1,87 @@
+import type { AuthService } from '@/api/auth/auth_service';
+import { errorMessage } from '@/api/exceptions/my_exception';
+import { Bloc, type Emitter } from '@/utils/bloc';
+import type { HoldsUserData } from '@/utils/user_data';
+
+/** A buyer's personal details as saved; latitude and longitude are decimal texts, possibly empty. */
+export interface BuyerDetails {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly phoneNumber: string;
+  readonly email: string;
+  readonly governorate: string;
+  readonly address: string;
+  readonly latitude: string;
+  readonly longitude: string;
+}
+
+/** Which screen a save came from: each screen answers only its own saves. */
+export enum ProfileSaveOrigin {
+  governorateSheet = 'governorateSheet',
+  accountDetails = 'accountDetails',
+}
+
+export abstract class BuyerProfileEvent {}
+
+export class UpdateUserDetailsBuyerProfileEvent extends BuyerProfileEvent {
+  constructor(
+    readonly details: BuyerDetails,
+    readonly origin: ProfileSaveOrigin,
+  ) {
+    super();
+  }
+}
+
+export abstract class BuyerProfileState {}
+export class ProfileInitialState extends BuyerProfileState {}
+
+export abstract class UpdateUserDetailsBuyerProfileState extends BuyerProfileState {
+  constructor(readonly origin: ProfileSaveOrigin) {
+    super();
+  }
+}
+export class UpdateUserDetailsLoadingBuyerProfileState extends UpdateUserDetailsBuyerProfileState {}
+export class UpdateUserDetailsSuccessBuyerProfileState extends UpdateUserDetailsBuyerProfileState {
+  constructor(
+    readonly details: BuyerDetails,
+    origin: ProfileSaveOrigin,
+  ) {
+    super(origin);
+  }
+}
+export class UpdateUserDetailsErrorBuyerProfileState extends UpdateUserDetailsBuyerProfileState {
+  constructor(
+    readonly message: string,
+    origin: ProfileSaveOrigin,
+  ) {
+    super(origin);
+  }
+}
+
+export type BuyerProfileOperations = Pick<AuthService, 'updateUserDetails'>;
+
+const FALLBACK_MESSAGE = "Une erreur s'est produite!";
+
+/** Saves the buyer's personal details; it loads nothing and keeps nothing (the signed-in user is `UserBloc`'s). */
+export class BuyerProfileBloc extends Bloc<BuyerProfileEvent, BuyerProfileState> implements HoldsUserData {
+  constructor(private readonly authService: BuyerProfileOperations) {
+    super(new ProfileInitialState());
+    this.on(UpdateUserDetailsBuyerProfileEvent, (event, emit) => this.updateUserDetails(event, emit));
+  }
+
+  /** The session ended: a save still on its way reports nothing. */
+  clearUserData(): void {
+    this.cancelRunningHandlers();
+    this.emit(new ProfileInitialState());
+  }
+
+  private async updateUserDetails({ details, origin }: UpdateUserDetailsBuyerProfileEvent, emit: Emitter<BuyerProfileState>): Promise<void> {
+    emit(new UpdateUserDetailsLoadingBuyerProfileState(origin));
+    try {
+      await this.authService.updateUserDetails({ ...details });
+      emit(new UpdateUserDetailsSuccessBuyerProfileState(details, origin));
+    } catch (error) {
+      emit(new UpdateUserDetailsErrorBuyerProfileState(errorMessage(error, FALLBACK_MESSAGE), origin));
+    }
+  }
+}

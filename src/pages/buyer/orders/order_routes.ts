@@ -1,6 +1,4 @@
-import { interimScreen } from '../../interim_screen';
-
 export const orderRoutes = {
   orderDetails: () => import('./order_details_screen').then((m) => m.OrderDetailsScreen),
-  specialOrder: interimScreen(() => 'Special Order'),
+  specialOrder: () => import('./special/special_order_page').then((m) => m.SpecialOrderPage),
 };

@@ -8,6 +8,8 @@ export interface AlertOptions<T> {
   text: string;
   /** One button per entry, in order, labelled with the key. A Map keeps labels that look like numbers in order. */
   answers: AlertAnswers<T>;
+  /** The label of an answer that destroys something, shown in the error colour. */
+  destructive?: string;
 }
 
 async function alertControllerReady() {
@@ -25,7 +27,7 @@ async function alertControllerReady() {
  *
  *   const confirmed = await showAlert({ title: 'Déconnexion', text: '…', answers: { Oui: true, Non: false } });
  */
-export async function showAlert<T>({ title, text, answers }: AlertOptions<T>): Promise<T | undefined> {
+export async function showAlert<T>({ title, text, answers, destructive }: AlertOptions<T>): Promise<T | undefined> {
   const entries = answers instanceof Map ? [...answers.entries()] : Object.entries(answers as Record<string, T>);
   const alertController = await alertControllerReady();
   let chosen: { value: T } | undefined;
@@ -35,6 +37,7 @@ export async function showAlert<T>({ title, text, answers }: AlertOptions<T>): P
     cssClass: 'app-alert',
     buttons: entries.map(([label, value]) => ({
       text: label,
+      cssClass: label === destructive ? 'app-alert__button--destructive' : undefined,
       handler: () => {
         if (typeof value === 'function') value();
         chosen = { value };

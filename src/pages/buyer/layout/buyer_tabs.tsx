@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BrandsScreen } from '../brands/brands_screen';
+import { ShoppingCartScreen } from '../cart/shopping_cart_screen';
 import { OrdersListScreen } from '../orders/orders_list_screen';
 import { BuyerProfilePlaceholder, BuyerTabPlaceholder } from './buyer_tab_placeholder';
 
@@ -26,7 +27,7 @@ export interface BuyerTab {
 export const BUYER_TABS: readonly BuyerTab[] = [
   { label: 'Home', selectedIcon: home, icon: homeOutline, page: () => <BuyerTabPlaceholder title="Home" /> },
   { label: 'Brands', selectedIcon: storefront, icon: storefrontOutline, page: () => <BrandsScreen /> },
-  { label: 'Cart', selectedIcon: bag, icon: bagOutline, page: () => <BuyerTabPlaceholder title="Cart" /> },
+  { label: 'Cart', selectedIcon: bag, icon: bagOutline, page: () => <ShoppingCartScreen /> },
   { label: 'Orders', selectedIcon: receipt, icon: receiptOutline, page: () => <OrdersListScreen /> },
   { label: 'Profile', selectedIcon: person, icon: personOutline, page: () => <BuyerProfilePlaceholder /> },
 ];

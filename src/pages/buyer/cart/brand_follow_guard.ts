@@ -1,0 +1,33 @@
+import type { DataService } from '@/api/data/data_service';
+import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
+import { NavigationType, openScreen } from '@/utils/navigation';
+import { showToast } from '@/utils/toast';
+
+export type BrandDetailsReader = Pick<DataService, 'getBrandDetails'>;
+
+/** Whether the buyer follows the brand, as the server tells now; a failure reaches the caller. */
+export async function userFollowsBrand(brandId: string, service: BrandDetailsReader = dataServiceHolder.get()): Promise<boolean> {
+  const brand = await service.getBrandDetails(brandId);
+  return brand.isFollowed;
+}
+
+/**
+ * Only a follower checks out a brand's cart. Anyone else is told so and taken to the brand page to follow it; the
+ * answer then stays false, so checkout starts again from the cart.
+ */
+export async function ensureUserFollowsBrand(
+  brandId: string,
+  { isOpen, service }: { isOpen: () => boolean; service?: BrandDetailsReader },
+): Promise<boolean> {
+  let follows: boolean;
+  try {
+    follows = await userFollowsBrand(brandId, service);
+  } catch {
+    showToast('Unable to verify brand follow status', { isError: true });
+    return false;
+  }
+  if (follows) return true;
+  showToast('Follow this brand to place an order', { isError: true });
+  if (isOpen()) await openScreen('brandDetails', NavigationType.push, { brandId });
+  return false;
+}

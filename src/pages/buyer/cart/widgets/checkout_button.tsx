@@ -1,0 +1,30 @@
+import { IonIcon } from '@/components/ionic/ion_icon';
+import { IonSpinner } from '@/components/ionic/ion_spinner';
+import { arrowForward } from 'ionicons/icons';
+import './checkout_button.css';
+
+/** A full-width checkout button; while `busy` it shows a small spinner instead of its text and does nothing. */
+export function CheckoutButton({ text, busy, onPressed, height }: { text: string; busy: boolean; onPressed: () => void; height: number }) {
+  return (
+    <button
+      type="button"
+      className="checkout-button"
+      style={{ height }}
+      aria-label={text}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
+      onClick={() => {
+        if (!busy) onPressed();
+      }}
+    >
+      {busy ? (
+        <IonSpinner name="circular" className="checkout-button__spinner" />
+      ) : (
+        <>
+          <span>{text}</span>
+          <IonIcon icon={arrowForward} aria-hidden="true" />
+        </>
+      )}
+    </button>
+  );
+}

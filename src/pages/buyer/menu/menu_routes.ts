@@ -1,6 +1,5 @@
-import { interimScreen } from '../../interim_screen';
-
 export const menuRoutes = {
-  menu: interimScreen<{ shopId: string; brandId: string; title?: string }>((p) => p.title ?? 'Restaurant'),
-  menuItemDetails: interimScreen<{ productId: string; brandId: string; title?: string }>((p) => p.title ?? 'Product'),
+  menu: () => import('./menu_screen').then((m) => m.MenuScreen),
+  menuItemDetails: () => import('./menu_item_details_screen').then((m) => m.MenuItemDetailsScreen),
+  addMenuRating: () => import('./add_menu_rating_screen').then((m) => m.AddMenuRatingScreen),
 };

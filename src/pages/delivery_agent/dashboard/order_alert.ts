@@ -1,0 +1,156 @@
+import type { AppLifecycle } from '@/api/location/app_lifecycle';
+import type { OrderAlertPlayer } from '@/api/order_alert/order_alert_player';
+import type { TripOfferNotice, TripOfferNotifier } from '@/api/order_alert/trip_offer_notifier';
+import type { Unsubscribe } from '@/utils/broadcast';
+import { Log } from '@/utils/log';
+
+/** What the alert depends on, read afresh at every sync. */
+export interface AlertConditions {
+  online: boolean;
+  /** Offers waiting (not run out on this device). */
+  count: number;
+  /** The current offer, for the background notification. */
+  notice?: TripOfferNotice;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error));
+
+/**
+ * The repeating new-order sound: it loops while the agent is online, offers wait and it is not muted; a rise of the
+ * waiting count un-mutes it. Player calls run one after another and the conditions are read again once each ends,
+ * so a mute or an expiry during a start ends silent. In the background, where the player falls silent, the same
+ * conditions post the trip-offer notification instead.
+ */
+export class OrderAlert {
+  private conditions: AlertConditions = { online: false, count: 0 };
+  private lastCount = 0;
+  private mutedFlag = false;
+  private playingFlag = false;
+  /** The last start failed: no new try until the next sync. */
+  private failed = false;
+  private driving = false;
+  private inBackground = false;
+  /** After a resume the player may have resumed on its own: stop it if the alert should be silent. */
+  private forceStop = false;
+  private disposed = false;
+  private readonly stopListening: Unsubscribe[];
+
+  constructor(
+    private readonly player: OrderAlertPlayer,
+    private readonly notifier: TripOfferNotifier,
+    lifecycle: AppLifecycle,
+    /** Told whenever `playing` or `muted` changes. */
+    private readonly onChange: () => void,
+  ) {
+    this.stopListening = [lifecycle.onPause(() => this.onPause()), lifecycle.onResume(() => this.onResume())];
+  }
+
+  get playing(): boolean {
+    return this.playingFlag;
+  }
+
+  get muted(): boolean {
+    return this.mutedFlag;
+  }
+
+  /** Configures the player's audio; failures are of no consequence. */
+  configure(): void {
+    this.player.configure().catch(() => undefined);
+  }
+
+  sync(conditions: AlertConditions): void {
+    if (this.disposed) return;
+    const rose = conditions.count > this.lastCount && conditions.count > 0;
+    if (rose) this.mutedFlag = false;
+    this.lastCount = conditions.count;
+    this.conditions = conditions;
+    this.failed = false;
+    if (rose && this.inBackground && this.wouldPlay()) this.postNotice();
+    this.drive();
+  }
+
+  mute(): void {
+    this.mutedFlag = true;
+    this.onChange();
+    this.drive();
+  }
+
+  unmute(): void {
+    this.mutedFlag = false;
+    this.onChange();
+    this.sync(this.conditions);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopListening.forEach((stop) => stop());
+    this.player.release().catch(() => undefined);
+    this.notifier.cancel().catch(() => undefined);
+  }
+
+  private wouldPlay(): boolean {
+    const { online, count } = this.conditions;
+    return !this.disposed && online && count > 0 && !this.mutedFlag;
+  }
+
+  private onPause(): void {
+    this.inBackground = true;
+    if (this.wouldPlay()) this.postNotice();
+  }
+
+  private onResume(): void {
+    this.inBackground = false;
+    this.notifier.cancel().catch(() => undefined);
+    this.forceStop = true;
+    this.failed = false;
+    this.drive();
+  }
+
+  private postNotice(): void {
+    const { notice } = this.conditions;
+    if (notice) this.notifier.post(notice).catch((error: unknown) => Log.log(`Trip offer notification failed: ${errorText(error)}`));
+  }
+
+  /** Brings the player in line with the conditions, one call at a time, until they stop changing. */
+  private drive(): void {
+    if (this.driving) return;
+    this.driving = true;
+    void (async () => {
+      try {
+        for (;;) {
+          const wanted = this.wouldPlay();
+          if (wanted && !this.playingFlag && !this.failed) await this.start();
+          else if (!wanted && (this.playingFlag || this.forceStop)) await this.stop();
+          else break;
+        }
+      } finally {
+        this.forceStop = false;
+        this.driving = false;
+      }
+    })();
+  }
+
+  private async start(): Promise<void> {
+    try {
+      await this.player.configure().catch(() => undefined);
+      await this.player.startLoop();
+      this.setPlaying(true);
+    } catch (error) {
+      Log.log(`Order alert sound failed: ${errorText(error)}`);
+      this.failed = true;
+      this.setPlaying(false);
+    }
+  }
+
+  private async stop(): Promise<void> {
+    this.forceStop = false;
+    await this.player.stop().catch(() => undefined);
+    this.setPlaying(false);
+  }
+
+  private setPlaying(playing: boolean): void {
+    const changed = this.playingFlag !== playing;
+    this.playingFlag = playing;
+    if (changed && !this.disposed) this.onChange();
+  }
+}

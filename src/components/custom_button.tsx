@@ -1,4 +1,5 @@
 import { IonRippleEffect } from '@/components/ionic/ion_ripple_effect';
+import { IonSpinner } from '@/components/ionic/ion_spinner';
 import type { CSSProperties } from 'react';
 import { CustomText } from './custom_text';
 import './custom_button.css';
@@ -19,6 +20,8 @@ export interface CustomButtonProps {
   horizontalMargin?: number;
   /** While true (its request runs) a press does nothing. */
   busy?: boolean;
+  /** While busy, a small spinner takes the label's place and the button shows as disabled. */
+  spinnerWhileBusy?: boolean;
 }
 
 /** The shared action button: 56 high, as wide as its parent allows. */
@@ -30,7 +33,9 @@ export function CustomButton({
   textColor,
   horizontalMargin = 25,
   busy = false,
+  spinnerWhileBusy = false,
 }: CustomButtonProps) {
+  const spinning = busy && spinnerWhileBusy;
   const filled = style === CustomButtonStyle.filled;
   const tone = color ?? 'var(--ion-color-primary)';
   const label = textColor ?? (filled ? 'var(--ion-color-primary-contrast)' : 'var(--ion-color-primary)');
@@ -42,11 +47,17 @@ export function CustomButton({
         // The ripple takes the label's colour: in the fill's own colour it would only dim the label.
         style={{ '--custom-button-color': tone, color: label } as CSSProperties}
         aria-busy={busy || undefined}
+        aria-label={spinning ? text : undefined}
+        disabled={spinning}
         onClick={() => {
           if (!busy) onPressed();
         }}
       >
-        <CustomText text={text} fontSize={16} fontWeight={700} color={label} textAlign="center" />
+        {spinning ? (
+          <IonSpinner className="custom-button__spinner" name="crescent" style={{ color: label }} />
+        ) : (
+          <CustomText text={text} fontSize={16} fontWeight={700} color={label} textAlign="center" />
+        )}
         <IonRippleEffect />
       </button>
     </div>

@@ -35,6 +35,7 @@ export function BuyerProfilePlaceholder() {
   return (
     <WorkspacePlaceholder title="Profile">
       <CustomButton text="Followed Brands" style={CustomButtonStyle.outlined} onPressed={() => void openScreen('followedBrands', NavigationType.push)} />
+      <CustomButton text="Notifications" style={CustomButtonStyle.outlined} onPressed={() => void openScreen('notificationsSettings', NavigationType.push)} />
       <CustomButton text="Sélectionner sur la carte" style={CustomButtonStyle.outlined} onPressed={() => void pickDeliveryAddress()} />
       <CustomButton text="Déconnexion" style={CustomButtonStyle.outlined} onPressed={() => void confirmLogOut(userBloc)} />
     </WorkspacePlaceholder>

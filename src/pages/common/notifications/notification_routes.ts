@@ -1,5 +1,3 @@
-import { interimScreen } from '../../interim_screen';
-
 export const notificationRoutes = {
-  notificationsSettings: interimScreen(() => 'Notifications'),
+  notificationsSettings: () => import('./notifications_settings_screen').then((m) => m.NotificationsSettingsScreen),
 };

@@ -47,6 +47,19 @@ describe('TabShell', () => {
     expect(field).not.toHaveFocus();
   });
 
+  it('builds a page that is not kept alive anew on each visit, and shows the tab a jump asks for', () => {
+    const tabs: readonly ShellTab[] = [TABS[0], { ...TABS[1], keepAlive: false }];
+    const { rerender } = render(<TabShell tabs={tabs} label="Test tabs" />);
+    fireEvent.click(tab('Second'));
+    fireEvent.click(screen.getByRole('button', { name: 'Second 0' }));
+    expect(screen.getByRole('button', { name: 'Second 1' })).toBeVisible();
+    fireEvent.click(tab('First'));
+    expect(panel('Second')).toBeNull();
+    rerender(<TabShell tabs={tabs} label="Test tabs" jumpTo={{ index: 1 }} />);
+    expect(screen.getByRole('button', { name: 'Second 0' })).toBeVisible();
+    expect(tab('Second')).toHaveAttribute('aria-selected', 'true');
+  });
+
   it.each([
     { raised: true, bumps: 1 },
     { raised: false, bumps: 0 },

@@ -9,6 +9,13 @@ export interface ShellTab {
   readonly selectedIcon: string;
   readonly icon: string;
   readonly page: () => ReactNode;
+  /** False: the page is dropped when another tab is shown, and built anew on each visit. */
+  readonly keepAlive?: boolean;
+}
+
+/** A request from outside to show a tab (a notification's tap); each new object is one more request. */
+export interface TabJump {
+  readonly index: number;
 }
 
 export interface TabShellProps {
@@ -17,6 +24,7 @@ export interface TabShellProps {
   readonly label: string;
   /** The selected entry sits in a raised circle that slides to each tapped entry. */
   readonly raised?: boolean;
+  readonly jumpTo?: TabJump;
 }
 
 function blurFocusedField(): void {
@@ -43,15 +51,27 @@ function NavItem({ tab, selected, onTap }: { tab: ShellTab; selected: boolean; o
  * A workspace's tabs side by side with the bottom bar that switches between them (no swiping). A tab's page is
  * built the first time it is shown and then kept with its state; a tap first closes the keyboard.
  */
-export function TabShell({ tabs, label, raised = false }: TabShellProps) {
+export function TabShell({ tabs, label, raised = false, jumpTo }: TabShellProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
 
-  const jumpToPage = (index: number) => {
-    blurFocusedField();
-    setShown((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));
+  const select = (index: number) => {
+    setShown((pages) => {
+      const kept = [...pages].filter((page) => page === index || tabs[page]?.keepAlive !== false);
+      return kept.length === pages.size && pages.has(index) ? pages : new Set(kept).add(index);
+    });
     setCurrentIndex(index);
   };
+  const jumpToPage = (index: number) => {
+    blurFocusedField();
+    select(index);
+  };
+
+  const [heardJump, setHeardJump] = useState(jumpTo);
+  if (jumpTo !== heardJump) {
+    setHeardJump(jumpTo);
+    if (jumpTo) select(jumpTo.index);
+  }
 
   const indicator = { '--tab-shell-count': tabs.length, '--tab-shell-index': currentIndex } as CSSProperties;
 

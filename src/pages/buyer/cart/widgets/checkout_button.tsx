@@ -4,7 +4,19 @@ import { arrowForward } from 'ionicons/icons';
 import './checkout_button.css';
 
 /** A full-width checkout button; while `busy` it shows a small spinner instead of its text and does nothing. */
-export function CheckoutButton({ text, busy, onPressed, height }: { text: string; busy: boolean; onPressed: () => void; height: number }) {
+export function CheckoutButton({
+  text,
+  busy,
+  onPressed,
+  height,
+  arrow = true,
+}: {
+  text: string;
+  busy: boolean;
+  onPressed: () => void;
+  height: number;
+  arrow?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -22,7 +34,7 @@ export function CheckoutButton({ text, busy, onPressed, height }: { text: string
       ) : (
         <>
           <span>{text}</span>
-          <IonIcon icon={arrowForward} aria-hidden="true" />
+          {arrow && <IonIcon icon={arrowForward} aria-hidden="true" />}
         </>
       )}
     </button>

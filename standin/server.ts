@@ -10,6 +10,7 @@ import { agencyRoutes } from './routes/agency';
 import { agentRoutes } from './routes/agent';
 import { buyerRoutes } from './routes/buyer';
 import { catalogueRoutes } from './routes/catalogue';
+import { orderDriveRoutes } from './routes/order_drive';
 import { requestRoutes } from './routes/requests';
 import { pushTestRoutes } from './testing/push_routes';
 import { maskSecrets, type LoggedRequest } from './testing/request_log';
@@ -128,6 +129,7 @@ export async function buildServer(ctx: Context, options: { log: boolean; testHoo
   });
 
   mapRoutes(app);
+  await orderDriveRoutes(app, ctx, options.testHooks !== undefined);
 
   const testHooks = options.testHooks;
   if (testHooks) await app.register(async (test) => testRoutes(test, ctx, testHooks), { prefix: TEST_PREFIX });

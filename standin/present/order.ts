@@ -23,6 +23,8 @@ export function orderJson(store: Store, order: Order) {
   const agent = order.agentId !== null ? store.agents.get(order.agentId) : undefined;
   const pickup = pickupPoint(store, order);
   const delivery = { lat: order.latitude, lng: order.longitude };
+  // A shop never placed on the map reads 0, 0: it has no position to give.
+  const placed = pickup.lat !== 0 || pickup.lng !== 0;
   return {
     id: order.id,
     address: order.address,
@@ -70,9 +72,9 @@ export function orderJson(store: Store, order: Order) {
     ...(buyer ? { buyer: buyerJson(buyer) } : {}),
     distance: order.distance,
     estimatedDuration: order.estimatedDuration,
-    restaurantLocation: { latitude: pickup.lat, longitude: pickup.lng },
+    ...(placed ? { restaurantLocation: { latitude: pickup.lat, longitude: pickup.lng } } : {}),
     ...(order.agentLatitude !== null && order.agentLongitude !== null ? { agent_lat: order.agentLatitude, agent_lng: order.agentLongitude } : {}),
-    route: { type: 'LineString', coordinates: roadPath(pickup, delivery) },
+    ...(placed ? { route: { type: 'LineString', coordinates: roadPath(pickup, delivery) } } : {}),
     createdAt: order.createdAt,
     updatedAt: order.updatedAt,
   };

@@ -1,6 +1,7 @@
 import { orderLine } from './order_lines';
 import { brandPoint, quote } from './pricing';
 import { seedMenuPages } from './seed_menu';
+import { seedOrders } from './seed_orders';
 import type {
   Account,
   Agent,
@@ -511,5 +512,6 @@ export function buildSeed(passwordHash: string, now: number): Data {
     ],
   };
   seedMenuPages(data, at);
+  seedOrders(data, at);
   return data;
 }

@@ -203,7 +203,7 @@ export class OrderTracker {
   }
 
   private async fetchRestaurantLocationIfMissing(): Promise<void> {
-    if (this.order.restaurantLocation) return;
+    if (isPlace(this.order.restaurantLocation)) return;
     const menuId = this.order.menuId;
     if (menuId === undefined || menuId === '' || menuId === '0') {
       Log.log('[TRACKING] Restaurant missing and no menuId – fetching via REST...');

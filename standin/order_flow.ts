@@ -32,7 +32,8 @@ export function refuseBlocked(brand: Brand, buyer: Account): void {
   if (brand.blockedBuyerIds.has(buyer.id)) throw forbidden("Cette agence n'accepte plus vos commandes");
 }
 
-function announceNewOrder(ctx: Context, order: Order): void {
+/** Tells the agency's listeners of a new order, as the realtime database carries it. */
+export function announceNewOrder(ctx: Context, order: Order): void {
   const fields = { orderId: order.id, buyerId: order.buyerId, total: order.total, isSpecial: order.isSpecial };
   ctx.realtime.brandEvent(order.brandId, 'newOrder', fields);
   ctx.realtime.lastNewOrder(order.brandId, { ...fields, brandId: order.brandId });

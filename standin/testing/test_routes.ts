@@ -5,6 +5,7 @@ import { isValidPath, type WriteMode } from '../realtime';
 import { parseWrongCodeStatus } from '../settings';
 import { bodyOf } from '../validate';
 import { type FaultTable, globToRegExp } from './faults';
+import { orderTestRoutes } from './order_routes';
 import type { RequestLog } from './request_log';
 
 export const TEST_PREFIX = '/__test__';
@@ -17,8 +18,10 @@ export interface TestHooks {
 
 const MODES: ReadonlySet<string> = new Set(['set', 'update', 'push']);
 
-/** Test-mode only: reset, request log, OTP outbox, fault injection, token expiry, realtime records, settings. */
+/** Test-mode only: reset, request log, OTP outbox, fault injection, token expiry, realtime records, settings, orders. */
 export function testRoutes(app: FastifyInstance, ctx: Context, hooks: TestHooks): void {
+  orderTestRoutes(app, ctx);
+
   app.post('/reset', async () => {
     await hooks.reset();
     return { ok: true };

@@ -1,5 +1,6 @@
 import { orderLine } from './order_lines';
 import { brandPoint, quote } from './pricing';
+import { seedCarts } from './seed_cart';
 import { seedMenuPages } from './seed_menu';
 import { seedOrders } from './seed_orders';
 import type {
@@ -418,6 +419,7 @@ export function buildSeed(passwordHash: string, now: number): Data {
 
   const carts: Cart[] = [
     { id: 1, buyerId: 1, brandId: 1, lines: [{ id: ++lineId, itemId: 3, quantity: 1 }, { id: ++lineId, itemId: 10, quantity: 2 }] },
+    ...seedCarts(() => ++lineId),
   ];
 
   const reviews: Review[] = REVIEWS.map(([id, target, targetId, buyerId, rating, comment, daysAgo]) => ({

@@ -1,0 +1,29 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
+import { holderContext } from '@/utils/holder_context';
+import { registerHolders } from '@/utils/holder_registry';
+import { lazyHolder } from '@/utils/lazy_holder';
+import { AgentsBloc } from './agents_bloc';
+
+export const agentsBlocs = {
+  agentsBloc: lazyHolder(() => new AgentsBloc(dataServiceHolder.get())),
+};
+registerHolders(agentsBlocs);
+
+export const agentsBlocContext = holderContext(agentsBlocs.agentsBloc);
+export const useAgentsBloc = agentsBlocContext.use;
+
+/** How a request details screen makes its own holder; tests give a fake's. */
+export const AgentRequestBlocFactory = createContext<() => AgentsBloc>(() => new AgentsBloc(dataServiceHolder.get()));
+
+/** A holder of the screen's own, made when it mounts and closed when it unmounts; undefined before the first. */
+export function useOwnAgentsBloc(): AgentsBloc | undefined {
+  const create = useContext(AgentRequestBlocFactory);
+  const [bloc, setBloc] = useState<AgentsBloc>();
+  useEffect(() => {
+    const own = create();
+    setBloc(own);
+    return () => own.close();
+  }, [create]);
+  return bloc;
+}

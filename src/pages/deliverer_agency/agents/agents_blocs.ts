@@ -16,14 +16,10 @@ export const useAgentsBloc = agentsBlocContext.use;
 /** How a request details screen makes its own holder; tests give a fake's. */
 export const AgentRequestBlocFactory = createContext<() => AgentsBloc>(() => new AgentsBloc(dataServiceHolder.get()));
 
-/** A holder of the screen's own, made when it mounts and closed when it unmounts; undefined before the first. */
-export function useOwnAgentsBloc(): AgentsBloc | undefined {
+/** A holder of the screen's own, made when it mounts and closed when it unmounts. */
+export function useOwnAgentsBloc(): AgentsBloc {
   const create = useContext(AgentRequestBlocFactory);
-  const [bloc, setBloc] = useState<AgentsBloc>();
-  useEffect(() => {
-    const own = create();
-    setBloc(own);
-    return () => own.close();
-  }, [create]);
+  const [bloc] = useState(create);
+  useEffect(() => () => bloc.close(), [bloc]);
   return bloc;
 }

@@ -1,5 +1,6 @@
 import { orderLine } from './order_lines';
 import { brandPoint, quote } from './pricing';
+import { seedBrandCatalogue } from './seed_brands';
 import { seedCarts } from './seed_cart';
 import { seedMenuPages } from './seed_menu';
 import { seedOrders } from './seed_orders';
@@ -514,6 +515,7 @@ export function buildSeed(passwordHash: string, now: number): Data {
     ],
   };
   seedMenuPages(data, at);
+  seedBrandCatalogue(data, at);
   seedOrders(data, at);
   return data;
 }

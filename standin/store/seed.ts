@@ -2,6 +2,7 @@ import { orderLine } from './order_lines';
 import { brandPoint, quote } from './pricing';
 import { seedBrandCatalogue } from './seed_brands';
 import { seedCarts } from './seed_cart';
+import { seedAgencyOrders } from './seed_agency';
 import { seedMenuPages } from './seed_menu';
 import { seedOrders } from './seed_orders';
 import type {
@@ -517,5 +518,6 @@ export function buildSeed(passwordHash: string, now: number): Data {
   seedMenuPages(data, at);
   seedBrandCatalogue(data, at);
   seedOrders(data, at);
+  seedAgencyOrders(data, at);
   return data;
 }

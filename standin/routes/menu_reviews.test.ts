@@ -44,8 +44,8 @@ describe('reviews of the restaurant and product pages', () => {
       expect(ratings[0]).toMatchObject({ rating: 4, comment: 'Très bon', buyer: { firstName: 'Ines', lastName: 'Mabrouk' } });
     });
 
-    it('is refused with 403 and a message to a buyer without a delivered order of it, and nothing is kept', async () => {
-      const { accessToken } = await client.login(DEMO.buyer);
+    it.each([M.newcomerEmail, DEMO.buyer])('is refused with 403 and a message to %s, without a delivered order of it, and nothing is kept', async (email) => {
+      const { accessToken } = await client.login(email);
       const before = (await client.api('GET', list, { token: accessToken })).body.ratings as unknown[];
       const reply = await client.api('POST', post, { token: accessToken, body: { rating: 5, comment: 'Forgé' } });
       expect(reply.status).toBe(403);

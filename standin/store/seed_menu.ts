@@ -4,23 +4,28 @@ import type { Account, Data, Menu, MenuItem, Review } from './types';
 
 /**
  * Two restaurants of Bizerte Go for the restaurant and product pages: a café without reviews and a sandwich shop
- * with one; products with 3, 4 and 300 reviews; and a buyer, Ines Mabrouk, whose delivered order holds a line of each.
+ * with one; products with 3, 4 and 300 reviews; a buyer, Ines Mabrouk, whose delivered order holds a line of each, and
+ * Omar Bouzid, who never ordered there.
  */
+// Ids far above the other seeds' so that none of them meets these.
 export const MENU_PAGES = {
   buyerEmail: 'ines.mabrouk@velquora.tn',
-  buyerId: 40,
+  buyerId: 4040,
+  /** A buyer of Bizerte who never ordered there. */
+  newcomerEmail: 'omar.bouzid@velquora.tn',
+  newcomerId: 4041,
   brandId: 4,
-  cafeId: 20,
-  sandwichShopId: 21,
+  cafeId: 4020,
+  sandwichShopId: 4021,
   /** Products of the café: three, four and 300 reviews, and none. */
-  threeReviewsId: 60,
-  fourReviewsId: 61,
-  manyReviewsId: 62,
-  unreviewedId: 63,
+  threeReviewsId: 4060,
+  fourReviewsId: 4061,
+  manyReviewsId: 4062,
+  unreviewedId: 4063,
   /** The sandwich shop's products; the order's second line is `bikiniId`. */
-  bikiniId: 64,
-  cassecrouteId: 65,
-  orderId: 40,
+  bikiniId: 4064,
+  cassecrouteId: 4065,
+  orderId: 4040,
 } as const;
 
 const M = MENU_PAGES;
@@ -54,7 +59,8 @@ export function seedMenuPages(data: Data, at: (minutesAgo: number) => string): v
     createdAt: at(60 * 24 * 150),
     updatedAt: at(60 * 24 * 10),
   };
-  data.accounts.push(buyer);
+  const newcomer: Account = { ...buyer, id: M.newcomerId, email: M.newcomerEmail, firstName: 'Omar', lastName: 'Bouzid', phoneNumber: '58412370' };
+  data.accounts.push(buyer, newcomer);
   const brand = data.brands.find((entry) => entry.id === M.brandId)!;
   brand.followerIds.add(M.buyerId);
 
@@ -90,7 +96,7 @@ export function seedMenuPages(data: Data, at: (minutesAgo: number) => string): v
   data.items.push(...items);
 
   const reviewers = data.accounts.filter((account) => account.role === 'authenticated').map((account) => account.id);
-  let reviewId = 5000;
+  let reviewId = 40_000;
   const review = (target: Review['target'], targetId: number, n: number): Review => ({
     id: ++reviewId,
     target,
@@ -109,7 +115,7 @@ export function seedMenuPages(data: Data, at: (minutesAgo: number) => string): v
     { ...review('menu', M.sandwichShopId, 0), buyerId: 3, rating: 4, comment: 'Le bikini est une valeur sûre.' },
   );
 
-  const lines = [orderLine(9001, items[0]!, cafe, 2, true), orderLine(9002, items[4]!, sandwiches, 1, true)];
+  const lines = [orderLine(49_001, items[0]!, cafe, 2, true), orderLine(49_002, items[4]!, sandwiches, 1, true)];
   const to = { lat: Number(buyer.latitude), lng: Number(buyer.longitude) };
   const priced = quote(brand, { lat: lines[0]!.menuLatitude, lng: lines[0]!.menuLongitude }, to);
   const subtotal = lines.reduce((sum, line) => sum + line.priceItem * line.quantity, 0);

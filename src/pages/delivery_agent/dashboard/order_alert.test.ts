@@ -29,6 +29,7 @@ function setUp() {
   };
   const app = fakeLifecycle();
   const alert = new OrderAlert(player, notifier, app.lifecycle, () => undefined);
+  alert.start();
   return { alert, player, notifier, app };
 }
 
@@ -40,7 +41,7 @@ describe('OrderAlert', () => {
     ['online with offers', waiting(1), true],
     ['offline with offers', waiting(1, false), false],
     ['online without offers', waiting(0), false],
-  ])('%s: playing is %s', async (_title, conditions, playing) => {
+  ])('%s', async (_title, conditions, playing) => {
     const { alert, player } = setUp();
     alert.sync(conditions);
     await settle();

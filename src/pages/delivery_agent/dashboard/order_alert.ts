@@ -33,16 +33,21 @@ export class OrderAlert {
   /** After a resume the player may have resumed on its own: stop it if the alert should be silent. */
   private forceStop = false;
   private disposed = false;
-  private readonly stopListening: Unsubscribe[];
+  private stopListening: Unsubscribe[] = [];
 
   constructor(
     private readonly player: OrderAlertPlayer,
     private readonly notifier: TripOfferNotifier,
-    lifecycle: AppLifecycle,
+    private readonly lifecycle: AppLifecycle,
     /** Told whenever `playing` or `muted` changes. */
     private readonly onChange: () => void,
-  ) {
-    this.stopListening = [lifecycle.onPause(() => this.onPause()), lifecycle.onResume(() => this.onResume())];
+  ) {}
+
+  /** Starts hearing the app leave and come back to the foreground; `dispose` ends it. */
+  start(): void {
+    this.disposed = false;
+    this.stopListening.forEach((stop) => stop());
+    this.stopListening = [this.lifecycle.onPause(() => this.onPause()), this.lifecycle.onResume(() => this.onResume())];
   }
 
   get playing(): boolean {
@@ -84,6 +89,8 @@ export class OrderAlert {
   dispose(): void {
     this.disposed = true;
     this.stopListening.forEach((stop) => stop());
+    this.stopListening = [];
+    this.playingFlag = false;
     this.player.release().catch(() => undefined);
     this.notifier.cancel().catch(() => undefined);
   }
@@ -119,7 +126,7 @@ export class OrderAlert {
       try {
         for (;;) {
           const wanted = this.wouldPlay();
-          if (wanted && !this.playingFlag && !this.failed) await this.start();
+          if (wanted && !this.playingFlag && !this.failed) await this.startLoop();
           else if (!wanted && (this.playingFlag || this.forceStop)) await this.stop();
           else break;
         }
@@ -130,7 +137,7 @@ export class OrderAlert {
     })();
   }
 
-  private async start(): Promise<void> {
+  private async startLoop(): Promise<void> {
     try {
       await this.player.configure().catch(() => undefined);
       await this.player.startLoop();

@@ -1,0 +1,66 @@
+import { imageOutline, locationOutline, restaurantOutline, star, storefrontOutline, timeOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { IonIcon } from '@/components/ionic/ion_icon';
+import type { Order } from '@/models/order';
+import { distanceText, durationText, payoutLine, priceLine, titleKind } from './order_card_lines';
+
+const PLACEHOLDER = `${import.meta.env.BASE_URL}assets/images/order_placeholder.svg`;
+
+function CardPicture({ logo }: { logo: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <div className="agent-order__picture agent-order__picture--broken">
+        <IonIcon icon={imageOutline} aria-hidden="true" />
+      </div>
+    );
+  }
+  return <img className="agent-order__picture" src={logo === '' ? PLACEHOLDER : logo} alt="" onError={() => setFailed(true)} />;
+}
+
+export interface AgentOrderCardProps {
+  order: Order;
+  actionLabel: string;
+  enabled: boolean;
+  onAction: () => void;
+}
+
+export function AgentOrderCard({ order, actionLabel, enabled, onAction }: AgentOrderCardProps) {
+  const special = order.isSpecial;
+  return (
+    <article className="agent-order" aria-label={`Order #${order.id}`}>
+      <div className="agent-order__media">
+        <CardPicture logo={order.brandDelivery.brandLogo} />
+        <span className={special ? 'agent-order__tag agent-order__tag--special' : 'agent-order__tag'}>
+          <IonIcon icon={special ? star : restaurantOutline} aria-hidden="true" />
+          {special ? 'SPECIAL ORDER' : 'DELIVERY'}
+        </span>
+      </div>
+      <div className="agent-order__body">
+        <div className="agent-order__payout">
+          <span>{payoutLine(order)}</span>
+          <span className="agent-order__payout-label">Est. Payout</span>
+        </div>
+        <p className="agent-order__title">
+          {`#${order.id} order `}
+          <span className={special ? 'agent-order__kind agent-order__kind--special' : 'agent-order__kind'}>{`"${titleKind(order)}"`}</span>
+        </p>
+        {special && <p className="agent-order__request">{`Request: ${order.description || 'No description provided'}`}</p>}
+        <p className="agent-order__price">{priceLine(order)}</p>
+        <p className="agent-order__route">
+          <IonIcon icon={storefrontOutline} aria-hidden="true" />
+          {`${order.brandDelivery.brandName}  →  ${order.address || 'Unknown Location'}`}
+        </p>
+        <p className="agent-order__facts">
+          <IonIcon icon={locationOutline} aria-hidden="true" />
+          {` ${distanceText(order)}   `}
+          <IonIcon icon={timeOutline} aria-hidden="true" />
+          {` ${durationText(order)}`}
+        </p>
+        <button type="button" className={enabled ? 'agent-order__action' : 'agent-order__action agent-order__action--off'} onClick={onAction}>
+          {actionLabel}
+        </button>
+      </div>
+    </article>
+  );
+}

@@ -1,9 +1,6 @@
-import { interimScreen } from '../../interim_screen';
-
 export const homeRoutes = {
-  seeAllOffers: interimScreen(() => 'Offers'),
-  seeAllProducts: interimScreen(() => 'Popular Products'),
-  allRestaurants: interimScreen(() => 'All Restaurants'),
-  favoriteProducts: interimScreen(() => 'Favorites'),
-  productSearch: interimScreen(() => 'Search'),
+  seeAllOffers: () => import('./see_all_offers_screen').then((m) => m.SeeAllOffersScreen),
+  seeAllProducts: () => import('./see_all_products_screen').then((m) => m.SeeAllProductsScreen),
+  allRestaurants: () => import('./all_restaurants_screen').then((m) => m.AllRestaurantsScreen),
+  favoriteProducts: () => import('./favorite_products_screen').then((m) => m.FavoriteProductsScreen),
 };

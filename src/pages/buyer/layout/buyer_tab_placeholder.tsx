@@ -24,11 +24,6 @@ async function pickDeliveryAddress(): Promise<void> {
   }
 }
 
-/** A buyer tab until its screen is built: its title and the delivery address. */
-export function BuyerTabPlaceholder({ title }: { title: string }) {
-  return <WorkspacePlaceholder title={title} />;
-}
-
 /** The profile tab until its screen is built: also the map pick of the delivery address and the logout. */
 export function BuyerProfilePlaceholder() {
   const userBloc = useUserBloc();

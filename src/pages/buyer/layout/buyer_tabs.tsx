@@ -13,8 +13,9 @@ import {
 import type { ReactNode } from 'react';
 import { BrandsScreen } from '../brands/brands_screen';
 import { ShoppingCartScreen } from '../cart/shopping_cart_screen';
+import { BuyerHomeScreen } from '../home/buyer_home_screen';
 import { OrdersListScreen } from '../orders/orders_list_screen';
-import { BuyerProfilePlaceholder, BuyerTabPlaceholder } from './buyer_tab_placeholder';
+import { BuyerProfilePlaceholder } from './buyer_tab_placeholder';
 
 export interface BuyerTab {
   readonly label: string;
@@ -25,7 +26,7 @@ export interface BuyerTab {
 
 /** The five buyer tabs, in page order. */
 export const BUYER_TABS: readonly BuyerTab[] = [
-  { label: 'Home', selectedIcon: home, icon: homeOutline, page: () => <BuyerTabPlaceholder title="Home" /> },
+  { label: 'Home', selectedIcon: home, icon: homeOutline, page: () => <BuyerHomeScreen /> },
   { label: 'Brands', selectedIcon: storefront, icon: storefrontOutline, page: () => <BrandsScreen /> },
   { label: 'Cart', selectedIcon: bag, icon: bagOutline, page: () => <ShoppingCartScreen /> },
   { label: 'Orders', selectedIcon: receipt, icon: receiptOutline, page: () => <OrdersListScreen /> },

@@ -1,0 +1,47 @@
+import { LoadingScreen } from '@/components/loading_screen';
+import {
+  ProfileSaveOrigin,
+  UpdateUserDetailsBuyerProfileState,
+  UpdateUserDetailsErrorBuyerProfileState,
+  UpdateUserDetailsLoadingBuyerProfileState,
+  UpdateUserDetailsSuccessBuyerProfileState,
+} from '@/pages/buyer/profile/buyer_profile_bloc';
+import { useBuyerProfileBloc } from '@/pages/buyer/profile/buyer_profile_blocs';
+import { UpdateUserDetailsEvent, UpdateUserDetailsState } from '@/pages/common/auth/role/user_bloc';
+import { useUserBloc } from '@/pages/common/providers/app_blocs';
+import { useBlocListener } from '@/utils/bloc';
+import { showToast } from '@/utils/toast';
+import { ToggleFavoriteProductErrorState, ToggleFavoriteProductSuccessState } from './buyer_home_bloc';
+import { useBuyerHomeBloc } from './buyer_home_blocs';
+
+/**
+ * The home's reactions: the toasts of every heart (the feed's and the favourites list's), the governorate sheet's
+ * save, and a reload of the feed whenever the buyer's details change.
+ */
+export function useHomeListeners(reload: () => void): void {
+  const homeBloc = useBuyerHomeBloc();
+  const profileBloc = useBuyerProfileBloc();
+  const userBloc = useUserBloc();
+
+  useBlocListener(homeBloc, (state) => {
+    if (state instanceof ToggleFavoriteProductSuccessState) showToast(state.isFavorite ? 'Added to favorites' : 'Removed from favorites');
+    else if (state instanceof ToggleFavoriteProductErrorState) showToast(state.message, { isError: true });
+  });
+
+  // Saves started elsewhere (the account screen) are that screen's to answer.
+  useBlocListener(profileBloc, (state) => {
+    if (!(state instanceof UpdateUserDetailsBuyerProfileState) || state.origin !== ProfileSaveOrigin.governorateSheet) return;
+    if (state instanceof UpdateUserDetailsLoadingBuyerProfileState) {
+      LoadingScreen.show();
+    } else if (state instanceof UpdateUserDetailsSuccessBuyerProfileState) {
+      LoadingScreen.hide();
+      showToast('Location updated successfully!');
+      userBloc.add(new UpdateUserDetailsEvent({ ...state.details }));
+    } else if (state instanceof UpdateUserDetailsErrorBuyerProfileState) {
+      LoadingScreen.hide();
+      showToast(state.message, { isError: true });
+    }
+  });
+
+  useBlocListener(userBloc, reload, [UpdateUserDetailsState]);
+}

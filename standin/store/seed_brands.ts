@@ -12,6 +12,9 @@ export const BRAND_CATALOGUE = {
   reviewedBrandId: 201,
   /** Médina Livraison: no logo, no service type, no pricing bands of its own, no reviews. */
   plainBrandId: 205,
+  /** Lac 2 Delivery, with two followers (not its buyer). */
+  lac2DeliveryId: 207,
+  belvedereFreshId: 208,
   firstBrandId: 201,
 } as const;
 

@@ -6,6 +6,7 @@ export async function confirmCancelOrder(): Promise<boolean> {
     title: 'Cancel Order',
     text: 'Are you sure you want to cancel this order?',
     answers: { No: false, 'Yes, Cancel': true },
+    destructive: 'Yes, Cancel',
   });
   return answer === true;
 }

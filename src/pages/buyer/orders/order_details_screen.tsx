@@ -4,6 +4,7 @@ import { errorWidget } from '@/components/error_widget';
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonPage } from '@/components/ionic/ion_page';
 import { loadingWidget } from '@/components/loading_widget';
+import { showSnackBar } from '@/components/snack_bar';
 import type { Order } from '@/models/order';
 import { useBlocListener } from '@/utils/bloc';
 import { useIsTopPage } from '@/utils/navigation';
@@ -58,10 +59,10 @@ export function OrderDetailsScreen({ orderId }: { orderId: string }) {
   const onCancel = (state: CancelOrderState) => {
     setCancelling(state instanceof CancelOrderLoadingState);
     if (state instanceof CancelOrderSuccessState) {
-      if (isTop) showToast('Order cancelled successfully!');
+      if (isTop) showSnackBar('Order cancelled successfully!', { tone: 'success' });
       load();
     } else if (state instanceof CancelOrderErrorState && isTop) {
-      showToast(state.message, { isError: true });
+      showSnackBar(state.message, { tone: 'error' });
     }
   };
 

@@ -100,7 +100,7 @@ test.describe('push notifications', () => {
 
     await prefSwitch(page, 'New Products').click();
 
-    await expect(snackBar(page, 'Error saving preferences: Could not update the topics new_products')).toBeVisible();
+    await expect(snackBar(page, 'Error saving preferences: the notification service did not answer, please try again.')).toBeVisible();
     await expect(prefSwitch(page, 'New Products')).toBeChecked();
     expect(await stored(page, 'isProducts')).toBe(true);
     expect((await deviceOf(BUYER)).topics).toContain('new_products');

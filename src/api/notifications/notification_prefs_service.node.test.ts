@@ -101,7 +101,8 @@ describe('NotificationPrefsService.updatePref', () => {
     const s = setUp(TWO_BRANDS, ['brand_9']);
     const update = s.prefs.updatePref('isFollowedBrands', '7', false);
 
-    await expect(update).rejects.toEqual(new TopicsNotUpdatedError(['brand_9']));
+    await expect(update).rejects.toBeInstanceOf(TopicsNotUpdatedError);
+    await expect(update).rejects.toMatchObject({ topics: ['brand_9'] });
     expect(s.order).toEqual([
       'save isFollowedBrands=false',
       '-followed_brands_7',

@@ -18,10 +18,12 @@ export interface TopicCalls {
   unsubscribe(topic: string): Promise<TopicOutcome>;
 }
 
-/** Some topics could not be changed; `topics` names them. */
+export const TOPICS_NOT_UPDATED_MESSAGE = 'the notification service did not answer, please try again.';
+
+/** Some topics could not be changed; `topics` names them (the message, shown to the user, does not). */
 export class TopicsNotUpdatedError extends Error {
   constructor(readonly topics: readonly string[]) {
-    super(`Could not update the topics ${topics.join(', ')}`);
+    super(TOPICS_NOT_UPDATED_MESSAGE);
     this.name = 'TopicsNotUpdatedError';
   }
 }

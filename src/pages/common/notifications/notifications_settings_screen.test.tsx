@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { TopicsNotUpdatedError } from '@/api/notifications/notification_prefs_service';
+import { TOPICS_NOT_UPDATED_MESSAGE, TopicsNotUpdatedError } from '@/api/notifications/notification_prefs_service';
 import { User } from '@/models/user';
 import { appBlocs } from '@/pages/common/providers/app_blocs';
 import { deferred } from '@/testing/deferred';
@@ -73,7 +73,7 @@ describe('NotificationsSettingsScreen', () => {
     await act(async () => change.reject(new TopicsNotUpdatedError(['brand_4'])));
 
     expect(toggle('Followed Brands').checked).toBe(true);
-    expect(snackBar()).toHaveTextContent('Error saving preferences: Could not update the topics brand_4');
+    expect(snackBar()).toHaveTextContent(`Error saving preferences: ${TOPICS_NOT_UPDATED_MESSAGE}`);
     expect(snackBar()).toHaveClass('app-snack-bar--error');
   });
 
@@ -98,7 +98,7 @@ describe('NotificationsSettingsScreen', () => {
     await openSettings();
     await act(async () => fireEvent.click(saveButton()));
 
-    expect(snackBar()).toHaveTextContent('Error saving preferences: Could not update the topics offers, new_shops');
+    expect(snackBar()).toHaveTextContent(`Error saving preferences: ${TOPICS_NOT_UPDATED_MESSAGE}`);
     expect(navigatorKey.current?.entries).toHaveLength(2);
     expect(saveButton()).toBeEnabled();
   });

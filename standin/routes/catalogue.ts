@@ -142,13 +142,14 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: 'Merci pour votre avis', review: ratingJson(store, saveReview(ctx, 'product', item.id, buyer.id, request.body)) };
   });
 
+  // The ranking of the whole catalogue, most ordered first; long enough for the feed of a busy governorate.
   app.get('/products/popular', async (request) => {
     const viewer = signedIn(ctx, request);
     return store.items
       .all()
       .map((item) => ({ item, score: orderedQuantity(store, item.id), rating: summarise(reviewsOf(store, 'product', item.id)).averageRating }))
       .sort((a, b) => b.score - a.score || b.rating - a.rating)
-      .slice(0, 12)
+      .slice(0, 300)
       .map(({ item }) => itemListJson(store, item, viewer.id));
   });
 

@@ -3,6 +3,7 @@ import { brandPoint, quote } from './pricing';
 import { seedBrandCatalogue } from './seed_brands';
 import { seedCarts } from './seed_cart';
 import { seedAgencyOrders } from './seed_agency';
+import { seedAgentWorkspace } from './seed_agent';
 import { seedMenuPages } from './seed_menu';
 import { seedOrders } from './seed_orders';
 import type {
@@ -519,5 +520,6 @@ export function buildSeed(passwordHash: string, now: number): Data {
   seedBrandCatalogue(data, at);
   seedOrders(data, at);
   seedAgencyOrders(data, at);
+  seedAgentWorkspace(data, at);
   return data;
 }

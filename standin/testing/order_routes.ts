@@ -55,8 +55,8 @@ const round = (value: number) => Math.round(value * 1000) / 1000;
  * Test-mode only: `POST /orders` adds orders to an agency as if buyers had placed them, each announced to the
  * agency's realtime listeners. Fields: `brandId`; optional `buyerId` (a buyer), `status`, `lines` [{itemId,
  * quantity}] of the agency's products, or `special` {description, source {lat, lng}}, `point` (the delivery
- * {lat, lng}), `address`, `note`, `distance`, `estimatedDuration`, `deliveryFee`, `agentCancellationNote` and
- * `count` for many alike.
+ * {lat, lng}), `agentPoint` (where the agent was last seen, {lat, lng}), `address`, `note`, `distance`,
+ * `estimatedDuration`, `deliveryFee`, `agentCancellationNote` and `count` for many alike.
  */
 export function orderTestRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
@@ -89,6 +89,7 @@ export function orderTestRoutes(app: FastifyInstance, ctx: Context): void {
     const note = description ?? optionalText(body, 'note', { max: 2000 }) ?? '';
     const address = optionalText(body, 'address', { max: 200 }) ?? buyer.address ?? '';
     const cancellationNote = optionalText(body, 'agentCancellationNote', { max: 2000 }) ?? null;
+    const agentPoint = pointOf(body.agentPoint, 'agentPoint');
     const count = countOf(body.count);
 
     const ids: number[] = [];
@@ -113,8 +114,8 @@ export function orderTestRoutes(app: FastifyInstance, ctx: Context): void {
         total: round(subtotal + deliveryFee),
         distance: amountOf(body.distance, 'distance') ?? priced.distance,
         estimatedDuration: amountOf(body.estimatedDuration, 'estimatedDuration') ?? priced.estimatedDuration,
-        agentLatitude: null,
-        agentLongitude: null,
+        agentLatitude: agentPoint?.lat ?? null,
+        agentLongitude: agentPoint?.lng ?? null,
         agentCancellationNote: cancellationNote,
         createdAt: at,
         updatedAt: at,

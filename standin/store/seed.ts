@@ -2,6 +2,7 @@ import { orderLine } from './order_lines';
 import { brandPoint, quote } from './pricing';
 import { seedBrandCatalogue } from './seed_brands';
 import { seedCarts } from './seed_cart';
+import { seedHomeFeed } from './seed_home';
 import { seedAgencyOrders } from './seed_agency';
 import { seedAgentWorkspace } from './seed_agent';
 import { seedMenuPages } from './seed_menu';
@@ -517,6 +518,7 @@ export function buildSeed(passwordHash: string, now: number): Data {
     ],
   };
   seedMenuPages(data, at);
+  seedHomeFeed(data, at);
   seedBrandCatalogue(data, at);
   seedOrders(data, at);
   seedAgencyOrders(data, at);

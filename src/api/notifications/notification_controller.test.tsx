@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { CacheHelper } from '@/utils/cache_helper';
 import { Log } from '@/utils/log';
 import { AppNavigator, navigatorKey, registerScreens } from '@/utils/navigation';
 import type { Unsubscribe } from '@/utils/broadcast';
@@ -8,7 +9,10 @@ vi.mock('@/utils/navigation/native_back_button', () => ({ listenToNativeBackButt
 
 let stop: Unsubscribe | undefined;
 
-beforeEach(() => {
+beforeEach(async () => {
+  localStorage.clear();
+  await CacheHelper.shared.init();
+  await CacheHelper.shared.saveData('access_token', 'access');
   registerScreens({
     orderDetails: async () => (p: { orderId: string }) => <p>order {p.orderId}</p>,
     menuItemDetails: async () => (p: { productId: string; brandId: string }) => <p>product {p.productId} of {p.brandId}</p>,
@@ -51,6 +55,15 @@ describe('NotificationController', () => {
 
     expect(pages()).toBe(1);
     expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it('opens nothing once the user has signed out', async () => {
+    await CacheHelper.shared.clearData();
+    render(<AppNavigator root={() => <p>home</p>} />);
+    await tap({ type: 'order', orderId: '5' });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+
+    expect(pages()).toBe(1);
   });
 
   it('ignores a tap while no navigator is on screen', async () => {

@@ -1,5 +1,6 @@
 import { Broadcast, type Unsubscribe } from '@/utils/broadcast';
 import { Log } from '@/utils/log';
+import { storedText } from '@/utils/stored_text';
 import { navigatorKey, NavigationType, openScreen } from '@/utils/navigation';
 import type { NotificationAction } from './local_notification';
 import { type NotificationRoute, notificationRouteOf } from './notification_route';
@@ -31,7 +32,8 @@ export const NotificationController = {
   /** Routes every action from now on; called once at start. */
   listen(open: (route: NotificationRoute) => Promise<void> = openRoute): Unsubscribe {
     return actions.listen((action) => {
-      if (!navigatorKey.current || !action.payload) return;
+      // A notification left from a signed-out session opens nothing.
+      if (!navigatorKey.current || !action.payload || storedText('access_token') === undefined) return;
       let route: NotificationRoute | undefined;
       try {
         route = notificationRouteOf(action.payload);

@@ -28,6 +28,7 @@ import { chromium, type Browser, type BrowserContextOptions, type CDPSession } f
 import { serveBuiltApp } from '../e2e/app_server';
 import { chromiumArgs, chromiumPath, NoChromiumError } from '../e2e/chromium_path';
 import { DEFAULT_DEMO_PASSWORD, startStandin, type Standin } from '../standin/index';
+import { benchLiveTracking } from './bench/orders';
 
 const host = '127.0.0.1';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -332,6 +333,7 @@ async function measure(url: string, dist: string, standin: Standin): Promise<voi
       storage: () => buyerTokens(standin),
       context: { permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } },
     });
+    if (runs > 0) await benchLiveTracking(browser, url, standin, await buyerTokens(standin), PHONE);
   } finally {
     await browser.close();
   }

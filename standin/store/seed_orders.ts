@@ -10,10 +10,10 @@ const nextId = (rows: readonly { id: number }[]) => rows.reduce((max, row) => Ma
 type AgentSeed = [first: string, last: string, lat: number, lng: number];
 
 const AGENTS: AgentSeed[] = [
-  ['Mourad', 'Saidi', 36.853, 10.323],
-  ['Ines', 'Bouazizi', 36.87, 10.33],
-  ['Slim', 'Haddad', 36.84, 10.26],
-  ['Olfa', 'Rekik', 36.86, 10.3],
+  ['Mourad', 'Saidi', 36.8125, 10.1872],
+  ['Ines', 'Bouazizi', 36.8161, 10.1905],
+  ['Slim', 'Haddad', 36.8072, 10.1868],
+  ['Olfa', 'Rekik', 36.8148, 10.1829],
 ];
 
 /**
@@ -34,8 +34,8 @@ export function seedOrders(data: Data, at: (minutesAgo: number) => string): void
     activityLocation: 'Avenue Habib Bourguiba, La Marsa',
     governorate: 'Ariana',
     priceMeter: '0',
-    latitude: 36.8782,
-    longitude: 10.3247,
+    latitude: 36.8166,
+    longitude: 10.1907,
     serviceType: ['Grocery', 'Pastry'],
     deliveryPricing: [{ minKm: 0, maxKm: 100, price: 6 }],
     supportsSpecialOrder: true,
@@ -62,7 +62,7 @@ export function seedOrders(data: Data, at: (minutesAgo: number) => string): void
     data.menus.push(row);
     return row;
   };
-  const pastry = menu('Pâtisserie de Carthage', '36.8529', '10.3233', 'boulangerie_el_kantaoui');
+  const pastry = menu('Pâtisserie de Carthage', '36.8142', '10.1838', 'boulangerie_el_kantaoui');
   // A shop whose owner never placed it on the map.
   const grocery = menu('Épicerie de la Marsa', '', '', 'epicerie_bab_bhar');
 

@@ -6,10 +6,10 @@ test.beforeEach(() => resetStandin());
 
 const cartLines = (page: import('@playwright/test').Page) => restaurantPage(page).getByRole('button', { name: /^Cart/ });
 
-test('filter, quick add with its check and badge, then another product by three from its page', async ({ page }) => {
+test('from home: filter, quick add with its check and badge, then another product by three from its page', async ({ page }) => {
   await openMenuBuyer(page);
-  await openAgencyPage(page);
-  await openRestaurant(page, CAFE);
+  await page.getByRole('tabpanel').getByRole('button', { name: CAFE, exact: true }).first().click();
+  await expect(restaurantPage(page).getByRole('region', { name: 'Menu Items' })).toBeVisible({ timeout: 15_000 });
   await expect(cartLines(page)).toHaveAccessibleName('Cart');
 
   await restaurantPage(page).getByRole('button', { name: 'Frais', exact: true }).click();

@@ -38,6 +38,7 @@ const DISHES: [name: string, foodType: string[], image: string][] = [
   ['Brik à l’œuf', [], 'brik'],
   ['Pizza Quatre Fromages', ['Pizza'], 'pizza'],
   ['Couscous royal', ['Tunisienne'], 'couscous'],
+  ['Tarte aux pistaches', ['Dessert'], 'patisserie'],
 ];
 
 export function seedHomeFeed(data: Data, at: (minutesAgo: number) => string): void {

@@ -42,7 +42,8 @@ export function agentRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/agent/brand/orders', async (request) => {
     const { agent } = signedInAgent(ctx, request);
-    const open = newestFirst(store.orders.filter((order) => isAvailableTo(agent, order)));
+    // Oldest first: the order that has waited longest is offered first.
+    const open = newestFirst(store.orders.filter((order) => isAvailableTo(agent, order))).reverse();
     return { availableOrders: open.map((order) => orderJson(store, order)) };
   });
 

@@ -33,6 +33,15 @@ describe('two free agents of one agency', () => {
     expect(refused.body.error.message).toBe("Cette commande n'est plus disponible");
   });
 
+  it('lists the open orders oldest first', async () => {
+    const earlier = (await client.root('POST', '/__test__/orders', { body: { brandId: 1 } })).body.orders[0];
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const later = (await client.root('POST', '/__test__/orders', { body: { brandId: 1 } })).body.orders[0];
+    const agent = await signedIn(SECOND_AGENT.email);
+    const ids = ((await agent('GET', '/agent/brand/orders')).body.availableOrders as { id: number }[]).map((order) => order.id);
+    expect(ids.indexOf(earlier)).toBeLessThan(ids.indexOf(later));
+  });
+
   it('refuses an agent point that is not a position', async () => {
     const reply = await client.root('POST', '/__test__/orders', { body: { brandId: 1, agentPoint: { lat: 95, lng: 10 } } });
     expect(reply.status).toBe(400);

@@ -7,9 +7,11 @@ import { getFormattedPrice } from '@/utils/formatters';
 import { imageLoader } from '@/utils/image_loader';
 import { AddProductToShoppingCartEvent } from '../cart/shopping_cart_events';
 import { useShoppingCartBloc } from '../cart/cart_blocs';
+import { AddProductToShoppingCartLoadingState, AddProductToShoppingCartState } from '../cart/shopping_cart_states';
 import { oneDecimal } from './ratings_average';
 import { openProductPage } from './shared_image_tag';
 import { useBrandCart } from './use_brand_cart';
+import { useStateFor } from './use_state_for';
 import './menu_theme.css';
 import './menu_item_widget.css';
 
@@ -17,6 +19,7 @@ import './menu_item_widget.css';
 export function MenuItemWidget({ product, brandId }: { product: MenuItemList; brandId: string }) {
   const cartBloc = useShoppingCartBloc();
   const inCart = useBrandCart(brandId)?.itemExists(product.id) ?? false;
+  const adding = useStateFor(cartBloc, AddProductToShoppingCartState, product.id, (state) => state.productId) instanceof AddProductToShoppingCartLoadingState;
   const picture = useRef<HTMLDivElement>(null);
 
   return (
@@ -49,7 +52,10 @@ export function MenuItemWidget({ product, brandId }: { product: MenuItemList; br
               type="button"
               className="menu-item__add"
               aria-label={`Add ${product.itemName} to the cart`}
-              onClick={() => cartBloc.add(new AddProductToShoppingCartEvent(product.id, 1))}
+              aria-busy={adding || undefined}
+              onClick={() => {
+                if (!adding) cartBloc.add(new AddProductToShoppingCartEvent(product.id, 1));
+              }}
             >
               <IonIcon icon={add} aria-hidden="true" />
             </button>

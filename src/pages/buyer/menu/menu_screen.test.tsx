@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { CustomError } from '@/api/exceptions/custom_error';
 import { GenericDataException } from '@/api/exceptions/my_exception';
 import { sampleRating } from '@/testing/brand_samples';
+import type { ShoppingCart } from '@/models/shopping_cart';
+import { deferred } from '@/testing/deferred';
 import { settle } from '@/testing/holder_states';
 import { sampleMenu, sampleMenuItemList } from '@/testing/menu_samples';
 import { buyerOrder, cartOf, menuTestBed } from '@/testing/menu_test_bed';
@@ -92,6 +94,20 @@ describe('MenuScreen', () => {
     expect(await screen.findByRole('img', { name: 'Pizza Vegana is in the cart' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Cart, 1 item' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Add Salade verte to the cart' })).toBeInTheDocument();
+  });
+
+  it('a quick add is sent once however often "+" is tapped while it runs', async () => {
+    const added = deferred<ShoppingCart>();
+    bed.cartService.addProductToShoppingCart.mockReturnValue(added.promise);
+    await openShop();
+    await press('Add Pizza Vegana to the cart');
+    await press('Add Pizza Vegana to the cart');
+    expect(bed.cartService.addProductToShoppingCart).toHaveBeenCalledOnce();
+    await act(async () => {
+      added.resolve(cartOf('1', [{ productId: '1', quantity: 1 }]));
+      await settle();
+    });
+    expect(screen.getByRole('img', { name: 'Pizza Vegana is in the cart' })).toBeInTheDocument();
   });
 
   it('a failed quick add stays silent and keeps the plus button', async () => {

@@ -1,6 +1,6 @@
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonPage } from '@/components/ionic/ion_page';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ErrorWidget } from '@/components/error_widget';
 import { loadingWidget } from '@/components/loading_widget';
 import type { Brand } from '@/models/brand';
@@ -22,6 +22,9 @@ import { RecentReview } from './recent_review';
 import { useBrandPageReactions } from './use_brand_page_reactions';
 import './brand_details.css';
 
+/** How far the header scrolls before the pinned bar turns solid and shows the brand's name. */
+const HEADER_COLLAPSE_AT = 180;
+
 /** The states of this page's own brand; a page stacked on another brand's acts on neither's states. */
 const ownDetailsState = (brandId: string) => (_previous: BrandsState, current: BrandsState) =>
   current instanceof GetBrandDetailsState && current.brandId === brandId;
@@ -35,6 +38,16 @@ export function BrandDetailsScreen({ brandId }: { brandId: string }) {
   useBlocBuilder(cartBloc);
   const [ratings, setRatings] = useState<{ shown: boolean; list: readonly Rating[] | undefined }>({ shown: false, list: undefined });
   useFollowActivity(bloc);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrolledPastHeader, setScrolledPastHeader] = useState(false);
+
+  useEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const onScroll = (event: Event) => setScrolledPastHeader((event as CustomEvent<{ scrollTop: number }>).detail.scrollTop > HEADER_COLLAPSE_AT);
+    element.addEventListener('ionScroll', onScroll);
+    return () => element.removeEventListener('ionScroll', onScroll);
+  }, []);
 
   // The holder keeps one brand: coming back over another brand's page means loading this one again.
   usePageDidEnter((firstTime) => {
@@ -71,11 +84,14 @@ export function BrandDetailsScreen({ brandId }: { brandId: string }) {
   return (
     <IonPage>
       <BrandTopBar
+        title={scrolledPastHeader ? brand?.brandName : undefined}
         cartCount={cart?.deliveryAgency.cartItems.length ?? 0}
         onBack={() => void navigateTo(undefined, NavigationType.pop)}
         onCart={() => void openScreen('brandShoppingCart', NavigationType.push, { brandId })}
       />
-      <IonContent>{body}</IonContent>
+      <IonContent ref={content} scrollEvents>
+        {body}
+      </IonContent>
     </IonPage>
   );
 }

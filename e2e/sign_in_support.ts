@@ -121,7 +121,9 @@ export async function signUp(
 export const roleScreen = (page: Page, role: 'authenticated' | 'deliveryAgency' | 'deliveryAgent') =>
   role === 'authenticated'
     ? page.getByRole('tablist', { name: 'Buyer tabs' })
-    : page.getByText(role === 'deliveryAgency' ? 'Delivery Agency Workspace' : 'Delivery Agent Workspace', { exact: true });
+    : role === 'deliveryAgency'
+      ? page.getByRole('tablist', { name: 'Agency tabs' })
+      : page.getByText('Delivery Agent Workspace', { exact: true });
 
 /** The location gate needs a position before it opens a workspace. */
 export const withPosition = { permissions: ['geolocation'], geolocation: { latitude: 36.8065, longitude: 10.1815 } };

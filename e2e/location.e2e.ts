@@ -118,7 +118,8 @@ test('with Nominatim stalled, the shell comes and the address falls back to "Unk
 test('an agency account gets its own page, and logging out from it leaves only the login screen', async ({ page }) => {
   await grantLocation(page);
   await openSignedIn(page, AGENCY);
-  await expect(page.getByText('Delivery Agency Workspace')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tablist', { name: 'Agency tabs' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Paramètres' }).click();
   await page.getByRole('button', { name: 'Déconnexion' }).click();
   await page.getByRole('button', { name: 'Oui' }).click();
   await expect(page.getByText('Welcome back')).toBeVisible();

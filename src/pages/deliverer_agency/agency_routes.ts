@@ -1,1 +1,5 @@
-export const agencyRoutes = {};
+export const agencyRoutes = {
+  blockedBuyers: () => import('./blocked_buyers/blocked_buyers_screen').then((m) => m.BlockedBuyersScreen),
+  agentsRequests: () => import('./agents/agents_requests_screen').then((m) => m.AgentsRequestsScreen),
+  agentRequestDetails: () => import('./agents/agent_request_details_screen').then((m) => m.AgentRequestDetailsScreen),
+};

@@ -70,7 +70,7 @@ describe('LocationScreen', () => {
   it.each([
     ['authenticated', 'the buyer shell', () => tab('Home')],
     ['developer', 'the buyer shell', () => tab('Home')],
-    ['delivery-agency', 'the agency page', () => screen.findByText('Delivery Agency Workspace')],
+    ['delivery-agency', 'the agency shell', () => tab('Accueil')],
     ['delivery-agent', 'the agent page', () => screen.findByText('Delivery Agent Workspace')],
   ])('opens %s users on %s', async (role, _workspace, find) => {
     signIn(role);

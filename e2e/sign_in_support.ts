@@ -121,9 +121,7 @@ export async function signUp(
 export const roleScreen = (page: Page, role: 'authenticated' | 'deliveryAgency' | 'deliveryAgent') =>
   role === 'authenticated'
     ? page.getByRole('tablist', { name: 'Buyer tabs' })
-    : role === 'deliveryAgency'
-      ? page.getByRole('tablist', { name: 'Agency tabs' })
-      : page.getByText('Delivery Agent Workspace', { exact: true });
+    : page.getByRole('tablist', { name: role === 'deliveryAgency' ? 'Agency tabs' : 'Agent tabs' });
 
 /** The location gate needs a position before it opens a workspace. */
 export const withPosition = { permissions: ['geolocation'], geolocation: { latitude: 36.8065, longitude: 10.1815 } };

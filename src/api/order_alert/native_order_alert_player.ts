@@ -1,7 +1,9 @@
-import { NativeAudio } from '@capacitor-community/native-audio';
 import { ORDER_ALERT_SOUND, type OrderAlertPlayer } from './order_alert_player';
 
 const ASSET_ID = 'sound-new-order';
+
+// Fetched on first use: only the Android build plays through the plugin.
+const plugin = () => import('@capacitor-community/native-audio').then((module) => module.NativeAudio);
 
 /**
  * The chime through the native audio plugin on Android. It can take the audio focus, loop and set the volume; it
@@ -12,32 +14,33 @@ export class NativeOrderAlertPlayer implements OrderAlertPlayer {
   private loaded: Promise<void> | undefined;
 
   async configure(): Promise<void> {
-    await NativeAudio.configure({ focus: true, fade: false });
+    await (await plugin()).configure({ focus: true, fade: false });
   }
 
   async startLoop(): Promise<void> {
     await this.load();
-    await NativeAudio.setVolume({ assetId: ASSET_ID, volume: 1.0 });
-    await NativeAudio.loop({ assetId: ASSET_ID });
+    const audio = await plugin();
+    await audio.setVolume({ assetId: ASSET_ID, volume: 1.0 });
+    await audio.loop({ assetId: ASSET_ID });
   }
 
   async stop(): Promise<void> {
-    if (this.loaded) await NativeAudio.stop({ assetId: ASSET_ID });
+    if (this.loaded) await (await plugin()).stop({ assetId: ASSET_ID });
   }
 
   async release(): Promise<void> {
     if (!this.loaded) return;
     this.loaded = undefined;
-    await NativeAudio.unload({ assetId: ASSET_ID });
+    await (await plugin()).unload({ assetId: ASSET_ID });
   }
 
   private load(): Promise<void> {
-    this.loaded ??= NativeAudio.preload({ assetId: ASSET_ID, assetPath: `public/${ORDER_ALERT_SOUND}`, audioChannelNum: 1, isUrl: false }).catch(
-      (error: unknown) => {
+    this.loaded ??= plugin()
+      .then((audio) => audio.preload({ assetId: ASSET_ID, assetPath: `public/${ORDER_ALERT_SOUND}`, audioChannelNum: 1, isUrl: false }))
+      .catch((error: unknown) => {
         this.loaded = undefined;
         throw error;
-      },
-    );
+      });
     return this.loaded;
   }
 }

@@ -71,7 +71,7 @@ describe('LocationScreen', () => {
     ['authenticated', 'the buyer shell', () => tab('Home')],
     ['developer', 'the buyer shell', () => tab('Home')],
     ['delivery-agency', 'the agency shell', () => tab('Accueil')],
-    ['delivery-agent', 'the agent page', () => screen.findByText('Delivery Agent Workspace')],
+    ['delivery-agent', 'the agent shell', () => tab('Dashboard')],
   ])('opens %s users on %s', async (role, _workspace, find) => {
     signIn(role);
     openGate();

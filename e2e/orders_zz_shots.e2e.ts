@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tab } from './location_support';
 import { openBuyer, openOrdersTab } from './orders_support';
 import { saveScreenshot } from './screenshots';
-import { button, resetStandin, topScreen } from './sign_in_support';
+import { button, resetStandin, standin, topScreen } from './sign_in_support';
 
 // Pictures of the orders tab and of an order's page in each status, at 390 × 844, for looking at; nothing is compared.
 const shot = (page: Page, theme: string, name: string) => saveScreenshot(page, 'orders', theme, name);
@@ -53,5 +54,38 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByText('Are you sure you want to cancel this order?')).toBeVisible();
     await page.waitForTimeout(300);
     await shot(page, theme, '20_cancel_dialog');
+  });
+
+  test(`special order, ${theme}`, async ({ page }) => {
+    await openBuyer(page, theme);
+    await page.getByRole('button', { name: /Request Special Order/ }).click();
+    await expect(page.getByText('Allow app to use your current location for delivery address?')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await shot(page, theme, '30_special_consent');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await button(page, 'Place Special Order').click();
+    await expect(topScreen(page).getByText('Please enter a description')).toBeVisible();
+    await shot(page, theme, '31_special_errors');
+    await topScreen(page).getByRole('button', { name: 'Refresh GPS position' }).click();
+    await expect(topScreen(page).getByText('GPS Location Captured')).toBeVisible();
+    await topScreen(page).getByRole('textbox', { name: /Describe the product details/ }).fill('Deux baguettes et un litre de lait');
+    await topScreen(page).getByRole('switch', { name: 'Use current GPS location as delivery address' }).click();
+    await page.waitForTimeout(300);
+    await shot(page, theme, '32_special_form');
+    await topScreen(page).locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
+    await page.waitForTimeout(400);
+    await shot(page, theme, '33_special_form_bottom');
+  });
+
+  test(`special order without agencies, ${theme}`, async ({ page }) => {
+    await standin('/faults', { body: { path: '/api/brands', method: 'GET', status: 200, body: [], times: 5 } });
+    await openBuyer(page, theme);
+    await tab(page, 'Home').click();
+    await page.getByRole('button', { name: /Request Special Order/ }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(topScreen(page).getByText('No agencies currently support special custom orders in your region.')).toBeVisible();
+    await button(page, 'Place Special Order').click();
+    await page.waitForTimeout(300);
+    await shot(page, theme, '34_special_no_agency');
   });
 }

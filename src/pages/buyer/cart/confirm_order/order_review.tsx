@@ -76,7 +76,7 @@ export function OrderReview({
         <h2 className="order-review__heading">Payment Method</h2>
         <div className="cart-card order-review__payment">
           <IonIcon icon={cashOutline} aria-hidden="true" />
-          <span>Cash on Delivery</span>
+          <span className="order-review__payment-text">Cash on Delivery</span>
           <IonIcon icon={checkmarkCircle} className="order-review__check" aria-hidden="true" />
         </div>
       </section>

@@ -30,7 +30,7 @@ export function CheckoutButton({
       }}
     >
       {busy ? (
-        <IonSpinner name="circular" className="checkout-button__spinner" />
+        <IonSpinner name="crescent" className="checkout-button__spinner" />
       ) : (
         <>
           <span>{text}</span>

@@ -94,3 +94,39 @@ test('a fix that never comes gives up after 20 s with its toast, and the refresh
   await expect(topScreen(page).getByRole('button', { name: 'Refresh GPS position' })).toBeVisible();
   await expect(topScreen(page).getByText('Fetching GPS Position...')).toBeVisible();
 });
+
+test('a source point picked on the map travels as plain decimals; cleared, no source key is sent', async ({ page }) => {
+  await openSpecialOrder(page);
+  await page.getByRole('button', { name: 'Allow' }).click();
+  await expect(topScreen(page).getByText('GPS Location Captured')).toBeVisible();
+  await topScreen(page).getByRole('textbox', { name: /Describe the product details/ }).fill('Un pot de harissa');
+
+  await topScreen(page).getByRole('button', { name: /Select shop\/source location on Map/ }).click();
+  await expect(topScreen(page).getByText('Map', { exact: true })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Confirm' }).click();
+  const caption = topScreen(page).locator('.source-card__caption');
+  await expect(topScreen(page).getByText('Product Source Location Selected')).toBeVisible();
+  const [, lat, lng] = /^Lat: (-?\d+\.\d{5}), Lng: (-?\d+\.\d{5})$/.exec((await caption.textContent()) ?? '') ?? [];
+  expect(lat).toBeDefined();
+
+  await placeButton(page).click();
+  await expect(toast(page, 'Special Order placed successfully!')).toBeVisible();
+  const [withSource] = await requestsTo('/api/buyer/create-special-order', 'POST');
+  expect(Number(withSource.body?.source_lat).toFixed(5)).toBe(lat);
+  expect(Number(withSource.body?.source_lng).toFixed(5)).toBe(lng);
+  expect(String(withSource.body?.source_lat)).toMatch(/^-?\d+\.\d+$/);
+
+  // Again, the point picked and then cleared.
+  await page.getByRole('button', { name: /Request Special Order/ }).click();
+  await page.getByRole('button', { name: 'Allow' }).click();
+  await expect(topScreen(page).getByText('GPS Location Captured')).toBeVisible();
+  await topScreen(page).getByRole('textbox', { name: /Describe the product details/ }).fill('Un pot de harissa');
+  await topScreen(page).getByRole('button', { name: /Select shop\/source location on Map/ }).click();
+  await topScreen(page).getByRole('button', { name: 'Confirm' }).click();
+  await topScreen(page).getByRole('button', { name: 'Clear source location' }).click();
+  await expect(topScreen(page).getByText('Select shop/source location on Map')).toBeVisible();
+  await placeButton(page).click();
+  await expect(toast(page, 'Special Order placed successfully!')).toBeVisible();
+  const cleared = (await requestsTo('/api/buyer/create-special-order', 'POST')).at(-1);
+  expect(Object.keys(cleared?.body ?? {}).sort()).toEqual(['address', 'brandId', 'latitude', 'longitude', 'note']);
+});

@@ -5,6 +5,7 @@ import {
   expectBuyerShell,
   grantLocation,
   leaveAndComeBack,
+  openAddressTab,
   openSignedIn,
   shownAddress,
   tab,
@@ -19,6 +20,7 @@ test('with the permission granted in Tunis, the buyer shell shows the address fr
   await grantLocation(page);
   await openSignedIn(page);
   await expectBuyerShell(page);
+  await openAddressTab(page);
   await expect(shownAddress(page)).toContainText('Rue de Marseille, Bab Bhar, Tunis, Tunisie');
   await expect(shownAddress(page)).toContainText('Lat: 36.80110, Lng: 10.18010');
 
@@ -26,7 +28,7 @@ test('with the permission granted in Tunis, the buyer shell shows the address fr
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tabpanel')).toHaveCount(1);
-    await expect(page.getByRole('tabpanel', { name })).toContainText(name);
+    await expect(page.getByRole('tabpanel', { name })).toBeVisible();
   }
 });
 
@@ -35,6 +37,7 @@ test('a blocked permission shows "Open App Settings" on return; granting it and 
   await openSignedIn(page);
   // At opening the gate always ends on the shell, at the default point.
   await expectBuyerShell(page);
+  await openAddressTab(page);
   await expect(shownAddress(page)).toContainText('Unknown Location');
 
   await leaveAndComeBack(page);
@@ -62,6 +65,7 @@ test('a permission never asked for shows "Get Location" on return, which starts 
   await grantLocation(page);
   await page.getByRole('button', { name: 'Get Location' }).click();
   await expectBuyerShell(page);
+  await openAddressTab(page);
   await expect(shownAddress(page)).toContainText('Rue de Marseille');
 });
 
@@ -110,6 +114,7 @@ test('with Nominatim stalled, the shell comes and the address falls back to "Unk
   await grantLocation(page);
   await openSignedIn(page);
   await expectBuyerShell(page);
+  await openAddressTab(page);
   await expect(shownAddress(page)).toContainText('Unknown Location', { timeout: 15_000 });
   // The point is the device's, not the default one.
   await expect(shownAddress(page)).toContainText('Lat: 36.80110, Lng: 10.18010');

@@ -63,8 +63,11 @@ export async function leaveAndComeBack(page: Page): Promise<void> {
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** The delivery address the shell shows on its visible tab: the text, then its point. */
-export const shownAddress = (page: Page) => page.getByRole('tabpanel').getByLabel('Delivery address');
+/** The delivery address the shell shows on its Profile tab: the text, then its point. */
+export const shownAddress = (page: Page) => page.getByRole('tabpanel', { name: 'Profile' }).getByLabel('Delivery address');
+
+/** Opens the Profile tab, where the shell shows the delivery address. */
+export const openAddressTab = (page: Page) => tab(page, 'Profile').click();
 
 /** Waits for the buyer shell, on its home tab. */
 export async function expectBuyerShell(page: Page): Promise<void> {

@@ -39,9 +39,10 @@ for (const theme of ['light', 'dark'] as const) {
     await grantLocation(page);
     await openSignedIn(page, undefined, theme);
     await expectBuyerShell(page);
-    await expect(page.getByText('Rue de Marseille', { exact: false }).first()).toBeVisible();
+    await expect(page.getByRole('tabpanel', { name: 'Home' }).getByText('DELIVER TO')).toBeVisible();
     await shot(page, theme, '04_shell_home');
     await tab(page, 'Profile').click();
+    await expect(page.getByText('Rue de Marseille', { exact: false }).first()).toBeVisible();
     await shot(page, theme, '05_shell_profile');
 
     await page.getByRole('button', { name: 'Sélectionner sur la carte' }).click();

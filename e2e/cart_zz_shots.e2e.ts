@@ -44,7 +44,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(topScreen(page).getByText(TUNIS_ADDRESS)).toBeVisible({ timeout: 15_000 });
     await settle(page);
     await shot(page, theme, '05_review');
-    await topScreen(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await topScreen(page).locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
     await settle(page);
     await shot(page, theme, '06_review_bottom');
 

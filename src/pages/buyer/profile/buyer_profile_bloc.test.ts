@@ -13,6 +13,10 @@ import {
   UpdateUserDetailsErrorBuyerProfileState,
   UpdateUserDetailsLoadingBuyerProfileState,
   UpdateUserDetailsSuccessBuyerProfileState,
+  UpdatePasswordBuyerProfileEvent,
+  UpdatePasswordErrorBuyerProfileState,
+  UpdatePasswordLoadingBuyerProfileState,
+  UpdatePasswordSuccessBuyerProfileState,
 } from './buyer_profile_bloc';
 
 const details: BuyerDetails = {
@@ -26,7 +30,10 @@ const details: BuyerDetails = {
   longitude: '',
 };
 
-const fakeAuth = () => ({ updateUserDetails: vi.fn<BuyerProfileOperations['updateUserDetails']>().mockResolvedValue(undefined) });
+const fakeAuth = () => ({
+  updateUserDetails: vi.fn<BuyerProfileOperations['updateUserDetails']>().mockResolvedValue(undefined),
+  updatePassword: vi.fn<BuyerProfileOperations['updatePassword']>().mockResolvedValue(undefined),
+});
 const sheet = ProfileSaveOrigin.governorateSheet;
 
 describe('BuyerProfileBloc', () => {
@@ -42,6 +49,18 @@ describe('BuyerProfileBloc', () => {
       act: (bloc) => bloc.add(new UpdateUserDetailsBuyerProfileEvent(details, sheet)),
       expect: [new UpdateUserDetailsLoadingBuyerProfileState(sheet), new UpdateUserDetailsSuccessBuyerProfileState(details, sheet)],
       verify: () => expect(auth.updateUserDetails).toHaveBeenCalledExactlyOnceWith({ ...details }),
+    });
+
+    const placeholder = fakeAuth();
+    blocTest({
+      title: 'never writes the placeholder "-" as an address',
+      build: () => new BuyerProfileBloc(placeholder),
+      act: (bloc) => bloc.add(new UpdateUserDetailsBuyerProfileEvent({ ...details, address: '-' }, sheet)),
+      verify: () => {
+        const [sent] = placeholder.updateUserDetails.mock.calls[0];
+        expect(sent).not.toHaveProperty('address');
+        expect(sent).toMatchObject({ firstName: 'Sami', governorate: 'Sousse' });
+      },
     });
 
     const failures = [
@@ -61,6 +80,34 @@ describe('BuyerProfileBloc', () => {
           new UpdateUserDetailsLoadingBuyerProfileState(ProfileSaveOrigin.accountDetails),
           new UpdateUserDetailsErrorBuyerProfileState(message, ProfileSaveOrigin.accountDetails),
         ],
+      });
+    }
+  });
+
+  describe('UpdatePasswordBuyerProfileEvent', () => {
+    const auth = fakeAuth();
+    blocTest({
+      title: 'emits [loading, success] and sends the current and the new password',
+      build: () => new BuyerProfileBloc(auth),
+      act: (bloc) => bloc.add(new UpdatePasswordBuyerProfileEvent('new-secret', 'old-secret')),
+      expect: [new UpdatePasswordLoadingBuyerProfileState(), new UpdatePasswordSuccessBuyerProfileState()],
+      verify: () => expect(auth.updatePassword).toHaveBeenCalledExactlyOnceWith({ currentPassword: 'old-secret', newPassword: 'new-secret' }),
+    });
+
+    const failures = [
+      { title: "the server's message", error: new GenericAuthException(new CustomError(400, 'Bad', 'Mot de passe actuel incorrect')), message: 'Mot de passe actuel incorrect' },
+      { title: 'the fallback for any other failure', error: new Error('socket'), message: "Une erreur s'est produite!" },
+    ];
+    for (const { title, error, message } of failures) {
+      blocTest({
+        title: `a refused change emits [loading, error] with ${title}`,
+        build: () => {
+          const failing = fakeAuth();
+          failing.updatePassword.mockRejectedValue(error);
+          return new BuyerProfileBloc(failing);
+        },
+        act: (bloc) => bloc.add(new UpdatePasswordBuyerProfileEvent('new-secret', 'wrong')),
+        expect: [new UpdatePasswordLoadingBuyerProfileState(), new UpdatePasswordErrorBuyerProfileState(message)],
       });
     }
   });

@@ -27,7 +27,7 @@ export interface DistanceSheetProps {
 export function DistanceSheet({ info, onAccept, onClose }: DistanceSheetProps) {
   const canAccept = info?.restaurantToCustomerKm !== undefined;
   return (
-    <IonModal isOpen={info !== undefined} initialBreakpoint={1} breakpoints={[0, 1]} className="distance-sheet" onIonModalDidDismiss={onClose}>
+    <IonModal isOpen={info !== undefined} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="distance-sheet" onIonModalDidDismiss={onClose}>
       {info && (
         <div className="distance-sheet__body">
           <span className="distance-sheet__handle" aria-hidden="true" />

@@ -39,11 +39,14 @@ for (const theme of ['light', 'dark'] as const) {
     await placeOrders({ distance: 2, deliveryFee: 3 });
     await tab(page, 'Dashboard').click();
     await expect(offerBanner(page).getByText('Finish your current delivery before accepting a new one.')).toBeVisible({ timeout: 20_000 });
+    // the raised entry slides to the tab over 300 ms
+    await page.waitForTimeout(400);
     await shot(page, theme, '05_dashboard_active_order');
 
     await tab(page, 'Deliveries').click();
     await deliveries(page).getByRole('tab', { name: 'List Prepared Orders' }).click();
     await expect(deliveries(page).getByRole('button', { name: 'Continue' })).toBeVisible();
+    await page.waitForTimeout(400);
     await shot(page, theme, '06_deliveries_prepared');
   });
 }

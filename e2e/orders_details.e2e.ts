@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { brandCard, dialogButton, TUNIS_EXPRESS } from './cart_support';
+import { tab } from './location_support';
 import { asBuyer, openBuyer, openOrdersTab, orderRow, requestsTo } from './orders_support';
 import { button, resetStandin, standin, topScreen } from './sign_in_support';
 
@@ -7,13 +9,18 @@ test.beforeEach(() => resetStandin());
 const DELIVERY = { latitude: 36.8011, longitude: 10.1801 };
 const origin = () => new URL(process.env.STANDIN_API_URL!).origin;
 
-/** Places the buyer's Tunis Express cart as an order, the way the checkout sends it. */
-async function placeOrder(): Promise<number> {
-  const order = await asBuyer<{ id: number }>('/buyer/create-order-by-brand', {
-    method: 'POST',
-    body: { brandId: '1', latitude: String(DELIVERY.latitude), longitude: String(DELIVERY.longitude), address: 'Rue de Marseille, Tunis', note: '' },
-  });
-  return order.id;
+/** Places the buyer's Tunis Express cart through the Cart tab and the checkout, landing on the new order's page. */
+async function placeOrderFromCart(page: Page): Promise<number> {
+  await tab(page, 'Cart').click();
+  await brandCard(page, TUNIS_EXPRESS).getByRole('button', { name: 'Checkout this Brand' }).click();
+  await dialogButton(page, 'Allow').click();
+  const confirm = topScreen(page).getByRole('button', { name: /^Confirm Order - / });
+  await expect(confirm).toBeVisible({ timeout: 15_000 });
+  await confirm.click();
+  await dialogButton(page, 'Yes').click();
+  await expect(topScreen(page).getByText('Order Details', { exact: true })).toBeVisible({ timeout: 15_000 });
+  const [newest] = await asBuyer<{ id: number }[]>('/buyer/get-orders');
+  return newest.id;
 }
 
 const agentMarker = (page: Page) => topScreen(page).locator('.tracking-marker--agent');
@@ -27,16 +34,15 @@ async function openOrder(page: Page, id: number): Promise<void> {
 
 test('an order on its way: the agent moves on the live map, the estimate is the router’s, and delivery ends the live map', async ({ page }) => {
   test.setTimeout(120_000);
-  const id = await placeOrder();
   await openBuyer(page);
-  await openOrder(page, id);
+  const id = await placeOrderFromCart(page);
   await expect(topScreen(page).getByText('Waiting for agent to accept the order')).toBeVisible();
   await expect(topScreen(page).locator('.tracking-map')).toHaveCount(0);
 
   // The agency's scripted agent takes the order and drives towards the buyer.
   const { agentId } = await standin<{ agentId: number }>(`/orders/${id}/drive`, { body: { stepMs: 1_000, deliver: false } });
   await button(page, 'Back').click();
-  await orderRow(page, id).click();
+  await openOrder(page, id);
   await expect(topScreen(page).getByText('Your order is on the way')).toBeVisible({ timeout: 15_000 });
   await expect(topScreen(page).getByText('Live', { exact: true })).toBeVisible();
   await expect(agentMarker(page)).toBeVisible({ timeout: 10_000 });

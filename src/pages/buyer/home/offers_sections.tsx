@@ -52,7 +52,7 @@ export function OfferProducts({ bloc, offers }: { bloc: BuyerHomeBloc; offers: r
         items={offers}
         itemWidth={220}
         gap={16}
-        height={300}
+        height={290}
         label="Offer Products"
         keyOf={(offer) => offer.id}
         renderItem={(offer) => <HomeOfferItemWidget offer={offer} {...favoriteAction(bloc, offer)} />}

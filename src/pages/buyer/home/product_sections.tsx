@@ -36,7 +36,7 @@ export function PopularProducts({ bloc, products, governorate }: { bloc: BuyerHo
         items={products}
         itemWidth={220}
         gap={16}
-        height={300}
+        height={270}
         label="Popular Products"
         keyOf={(product) => product.id}
         renderItem={(product) => <HomeProductItemWidget product={product} {...favoriteAction(bloc, product)} />}

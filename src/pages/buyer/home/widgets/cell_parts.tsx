@@ -19,6 +19,9 @@ export const openProductPage = (productId: string, brandId: string): Promise<voi
 
 export const openRestaurantPage = (shopId: string, brandId: string): Promise<void> => openScreen('menu', NavigationType.push, { shopId, brandId });
 
+/** Categories joined by ", "; an empty text is no category. */
+export const listText = (categories: readonly string[]): string => categories.filter((category) => category !== '').join(', ');
+
 /** The whole card as one button under its content, so a tap anywhere but its own buttons opens its page. */
 export function CellOpener({ label, onOpen }: { label: string; onOpen: () => void }) {
   return <button type="button" className="home-cell__opener" aria-label={label} onClick={onOpen} />;

@@ -2,7 +2,7 @@ import { IonIcon } from '@/components/ionic/ion_icon';
 import { bagHandleOutline, locationOutline, timerOutline } from 'ionicons/icons';
 import type { MenuList } from '@/models/menu_list';
 import { imageLoader } from '@/utils/image_loader';
-import { CellOpener, openRestaurantPage, RatingBadge } from './cell_parts';
+import { CellOpener, listText, openRestaurantPage, RatingBadge } from './cell_parts';
 
 /** A restaurant in a full-width list: a large picture, name with "Free Delivery", kitchens, governorate, minimum. */
 export function HomeAllRestaurantItemWidget({ restaurant }: { restaurant: MenuList }) {
@@ -23,7 +23,7 @@ export function HomeAllRestaurantItemWidget({ restaurant }: { restaurant: MenuLi
             <h3 className="home-cell__name">{restaurant.nameMenu}</h3>
             <span className="home-all-restaurant-cell__free">Free Delivery</span>
           </div>
-          <p className="home-cell__line">{restaurant.kitchenType.join(', ')}</p>
+          <p className="home-cell__line">{listText(restaurant.kitchenType)}</p>
           <div className="home-all-restaurant-cell__facts">
             <span className="home-cell__fact">
               <IonIcon icon={locationOutline} aria-hidden="true" />

@@ -1,7 +1,7 @@
 import type { Offer } from '@/models/offer';
 import { getFormattedPrice, substringText } from '@/utils/formatters';
 import { imageLoader } from '@/utils/image_loader';
-import { CellOpener, type FavoriteAction, FavoriteButton, openProductPage, QuickAddButton, RatingBadge } from './cell_parts';
+import { CellOpener, type FavoriteAction, FavoriteButton, listText, openProductPage, QuickAddButton, RatingBadge } from './cell_parts';
 
 /** A product on offer: its picture with rating, heart and "OFFER", then name, agency, food types, price and add. */
 export function HomeOfferItemWidget({ offer, ...favorite }: { offer: Offer } & FavoriteAction) {
@@ -18,7 +18,7 @@ export function HomeOfferItemWidget({ offer, ...favorite }: { offer: Offer } & F
         <div className="home-product-cell__body">
           <h3 className="home-cell__name">{substringText(offer.itemName, 20)}</h3>
           <p className="home-cell__line">{offer.deliveryAgency.brandName}</p>
-          <p className="home-cell__line">{offer.foodType.join(', ')}</p>
+          <p className="home-cell__line">{listText(offer.foodType)}</p>
           <div className="home-product-cell__footer">
             <span className="home-cell__price">{getFormattedPrice(offer.priceItem)}</span>
             <QuickAddButton productId={offer.id} productName={offer.itemName} />

@@ -2,7 +2,7 @@ import { IonIcon } from '@/components/ionic/ion_icon';
 import { timeOutline } from 'ionicons/icons';
 import type { MenuList } from '@/models/menu_list';
 import { imageLoader } from '@/utils/image_loader';
-import { CellOpener, openRestaurantPage, RatingBadge } from './cell_parts';
+import { CellOpener, listText, openRestaurantPage, RatingBadge } from './cell_parts';
 
 /** A restaurant in a horizontal strip: picture with rating, name, kitchens and the usual delivery time. */
 export function HomeRestaurantItemWidget({ restaurant }: { restaurant: MenuList }) {
@@ -16,7 +16,7 @@ export function HomeRestaurantItemWidget({ restaurant }: { restaurant: MenuList 
         </div>
         <div className="home-restaurant-cell__body">
           <h3 className="home-cell__name">{restaurant.nameMenu}</h3>
-          <p className="home-cell__line">{restaurant.kitchenType.join(', ')}</p>
+          <p className="home-cell__line">{listText(restaurant.kitchenType)}</p>
           <p className="home-cell__line home-cell__fact">
             <IonIcon icon={timeOutline} aria-hidden="true" />
             15-20 min

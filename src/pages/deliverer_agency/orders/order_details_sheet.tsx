@@ -104,7 +104,6 @@ export function OrderDetailsSheet({ order, isOpen, close }: OrderDetailsSheetPro
   const note = cancellationNote(order);
   return (
     <div className="order-sheet">
-      <span className="order-sheet__handle" aria-hidden="true" />
       <div className="order-sheet__header">
         <h2>{orderHeader(order.id)}</h2>
         <StatusChip status={order.statusAgent} />

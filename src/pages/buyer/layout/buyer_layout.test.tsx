@@ -1,15 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { SocketService } from '@/api/realtime/socket_service';
+import { CacheHelper } from '@/utils/cache_helper';
 import { Log } from '@/utils/log';
 import { BuyerLayout } from './buyer_layout';
 
 const TITLES = ['Home', 'Brands', 'Cart', 'Orders', 'Profile'];
+// A text each tab's page shows; the profile page has no title of its own.
+const PAGE_TEXT: Record<string, string> = { Brands: 'Brands', Cart: 'Cart', Orders: 'Orders', Profile: 'Log Out' };
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selectedTabs = () => screen.getAllByRole('tab').filter((item) => item.getAttribute('aria-selected') === 'true');
 // Hidden panels have no accessible name, so they are looked up by their label.
 const panel = (name: string) => document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${name}"]`);
 
+// The profile tab reads the theme mode from the store.
+beforeAll(() => CacheHelper.shared.init());
 beforeEach(() => vi.spyOn(Log, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,7 +35,7 @@ describe('BuyerLayout', () => {
     fireEvent.click(tab(title));
     expect(selectedTabs()).toEqual([tab(title)]);
     expect(panel(title)).toBeVisible();
-    expect(panel(title)).toHaveTextContent(title);
+    expect(panel(title)).toHaveTextContent(PAGE_TEXT[title]);
     // The home tab stays built behind it.
     expect(panel('Home')).not.toBeVisible();
     expect(panel('Home')).toBeInTheDocument();

@@ -15,7 +15,7 @@ import { BrandsScreen } from '../brands/brands_screen';
 import { ShoppingCartScreen } from '../cart/shopping_cart_screen';
 import { BuyerHomeScreen } from '../home/buyer_home_screen';
 import { OrdersListScreen } from '../orders/orders_list_screen';
-import { BuyerProfilePlaceholder } from './buyer_tab_placeholder';
+import { BuyerProfileScreen } from '../profile/buyer_profile_screen';
 
 export interface BuyerTab {
   readonly label: string;
@@ -30,5 +30,5 @@ export const BUYER_TABS: readonly BuyerTab[] = [
   { label: 'Brands', selectedIcon: storefront, icon: storefrontOutline, page: () => <BrandsScreen /> },
   { label: 'Cart', selectedIcon: bag, icon: bagOutline, page: () => <ShoppingCartScreen /> },
   { label: 'Orders', selectedIcon: receipt, icon: receiptOutline, page: () => <OrdersListScreen /> },
-  { label: 'Profile', selectedIcon: person, icon: personOutline, page: () => <BuyerProfilePlaceholder /> },
+  { label: 'Profile', selectedIcon: person, icon: personOutline, page: () => <BuyerProfileScreen /> },
 ];

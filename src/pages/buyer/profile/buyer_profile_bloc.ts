@@ -4,16 +4,16 @@ import type { UserDetailsChange } from '@/models/user';
 import { Bloc, type Emitter } from '@/utils/bloc';
 import type { HoldsUserData } from '@/utils/user_data';
 
-/** A buyer's personal details as saved; latitude and longitude are decimal texts, possibly empty. */
+/** A buyer's personal details as saved; latitude and longitude are decimal texts. What is left out is not sent. */
 export interface BuyerDetails {
   readonly firstName: string;
   readonly lastName: string;
   readonly phoneNumber: string;
   readonly email: string;
   readonly governorate: string;
-  readonly address: string;
-  readonly latitude: string;
-  readonly longitude: string;
+  readonly address?: string;
+  readonly latitude?: string;
+  readonly longitude?: string;
 }
 
 /** Which screen a save came from: each screen answers only its own saves. */
@@ -83,7 +83,8 @@ export type BuyerProfileOperations = Pick<AuthService, 'updateUserDetails' | 'up
 const FALLBACK_MESSAGE = "Une erreur s'est produite!";
 
 /** What a save sends: "-" means "no address" and is never written as one. */
-const profileChange = ({ address, ...rest }: BuyerDetails): UserDetailsChange => (address.trim() === '-' ? rest : { ...rest, address });
+const profileChange = ({ address, ...rest }: BuyerDetails): UserDetailsChange =>
+  address === undefined || address.trim() === '-' ? rest : { ...rest, address };
 
 /** Saves the buyer's personal details and changes the password; it loads nothing and keeps nothing (the signed-in user is `UserBloc`'s). */
 export class BuyerProfileBloc extends Bloc<BuyerProfileEvent, BuyerProfileState> implements HoldsUserData {

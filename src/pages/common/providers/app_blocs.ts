@@ -29,9 +29,11 @@ export const verifyOtpBlocContext = holderContext(appBlocs.verifyOtpBloc);
 export const registerBlocContext = holderContext(appBlocs.registerBloc);
 export const forgotPasswordBlocContext = holderContext(appBlocs.forgotPasswordBloc);
 export const userBlocContext = holderContext(appBlocs.userBloc);
+export const themeCubitContext = holderContext(appBlocs.themeCubit);
 
 export const useLoginBloc = loginBlocContext.use;
 export const useVerifyOtpBloc = verifyOtpBlocContext.use;
 export const useRegisterBloc = registerBlocContext.use;
 export const useForgotPasswordBloc = forgotPasswordBlocContext.use;
 export const useUserBloc = userBlocContext.use;
+export const useThemeCubit = themeCubitContext.use;

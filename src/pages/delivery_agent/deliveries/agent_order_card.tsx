@@ -22,10 +22,12 @@ export interface AgentOrderCardProps {
   order: Order;
   actionLabel: string;
   enabled: boolean;
+  /** The distance check is being prepared: taps open nothing more. */
+  busy?: boolean;
   onAction: () => void;
 }
 
-export function AgentOrderCard({ order, actionLabel, enabled, onAction }: AgentOrderCardProps) {
+export function AgentOrderCard({ order, actionLabel, enabled, busy = false, onAction }: AgentOrderCardProps) {
   const special = order.isSpecial;
   return (
     <article className="agent-order" aria-label={`Order #${order.id}`}>
@@ -57,7 +59,12 @@ export function AgentOrderCard({ order, actionLabel, enabled, onAction }: AgentO
           <IonIcon icon={timeOutline} aria-hidden="true" />
           {` ${durationText(order)}`}
         </p>
-        <button type="button" className={enabled ? 'agent-order__action' : 'agent-order__action agent-order__action--off'} onClick={onAction}>
+        <button
+          type="button"
+          className={enabled ? 'agent-order__action' : 'agent-order__action agent-order__action--off'}
+          aria-busy={busy || undefined}
+          onClick={onAction}
+        >
           {actionLabel}
         </button>
       </div>

@@ -107,6 +107,7 @@ export function AvailableOrdersPage() {
                   order={order}
                   actionLabel={showAvailable ? 'Accept Order' : 'Continue'}
                   enabled={online && (!showAvailable || !hasActiveOrder)}
+                  busy={distance.checking}
                   onAction={() => act(order)}
                 />
               ))}

@@ -72,6 +72,16 @@ describe('maskedBody', () => {
     expect(maskedBody(loop)).toBe('<body that cannot be written>');
   });
 
+  it('masks the identity card and phone numbers of a multipart body', () => {
+    const form = new FormData();
+    form.append('firstname', 'Sami');
+    form.append('phoneNumber', '22123456');
+    form.append('cin', '01234567');
+    form.append('cinema', 'x');
+
+    expect(maskedBody(form)).toBe('{"firstname":"Sami","phoneNumber":"***","cin":"***","cinema":"x"}');
+  });
+
   it('masks the text fields of a multipart body and names its files', () => {
     const form = new FormData();
     form.append('password', 'p4');

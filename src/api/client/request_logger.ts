@@ -5,6 +5,8 @@ import { Log } from '@/utils/log';
 
 // A key is secret when its name contains one of these words (so "newPassword", "fcmToken", "otpCode" are).
 const SECRET_KEY = /password|token|secret|otp|code/i;
+// The applicant's identity card and phone numbers in the request forms never reach the log either.
+const PERSONAL_FORM_FIELD = /phone|^cin$/i;
 const SECRET_HEADER = /authorization|cookie|password|token|secret|otp|code/i;
 const MASK = '***';
 
@@ -47,7 +49,8 @@ function loggedMember(key: string, value: unknown): unknown {
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const fields: Record<string, unknown> = {};
     value.forEach((field, name) => {
-      fields[name] = typeof field === 'string' ? field : `<file ${field.name}>`;
+      if (typeof field !== 'string') fields[name] = `<file ${field.name}>`;
+      else fields[name] = PERSONAL_FORM_FIELD.test(name) ? MASK : field;
     });
     return fields;
   }

@@ -1,60 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { OrderAlertDevice } from '@/api/order_alert/order_alert_device';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Event } from '@/api/realtime/event';
 import { SocketEvents } from '@/api/realtime/socket_events';
 import { SocketService } from '@/api/realtime/socket_service';
 import { Order } from '@/models/order';
 import { User } from '@/models/user';
+import { renderAgentView } from '@/testing/agent_test_bed';
 import { settle } from '@/testing/holder_states';
-import { holding, withHolders } from '@/testing/holders';
-import { Broadcast } from '@/utils/broadcast';
 import { Log } from '@/utils/log';
 import * as navigation from '@/utils/navigation';
-import { orderAlertDeviceContext } from '../dashboard/order_alert_device_holder';
-import { AgentOrdersBloc, type AgentOrdersOperations } from '../orders/agent_orders_bloc';
-import { agentOrdersBlocContext } from '../orders/agent_orders_blocs';
 import { AcceptOrderEvent } from '../orders/agent_orders_events';
-import { AgentProfileBloc, GetAgentProfileEvent } from '../profile/agent_profile_bloc';
-import { agentProfileBlocContext } from '../profile/agent_profile_blocs';
+import { GetAgentProfileEvent } from '../profile/agent_profile_bloc';
 import { DeliveryAgentLayout } from './delivery_agent_layout';
 
 vi.mock('@/utils/navigation', async (original) => ({ ...(await original<typeof navigation>()), openScreen: vi.fn(() => Promise.resolve(undefined)) }));
 
 const agent = (agency: unknown, isOnline = true) => User.fromJson({ id: 5, agent: { id: 9, isOnline, delivery_agency: agency } });
 
-function fakeDevice() {
-  let tap: () => void = () => undefined;
-  const device: OrderAlertDevice = {
-    player: { configure: vi.fn().mockResolvedValue(undefined), startLoop: vi.fn().mockResolvedValue(undefined), stop: vi.fn().mockResolvedValue(undefined), release: vi.fn().mockResolvedValue(undefined) },
-    notifier: { post: vi.fn().mockResolvedValue(undefined), cancel: vi.fn().mockResolvedValue(undefined), onTap: (listener) => ((tap = listener), () => undefined) },
-    lifecycle: { onPause: () => () => undefined, onResume: () => () => undefined },
-  };
-  return { device, tap: () => tap() };
-}
-
-function renderShell(user: User, orders: Order[] = []) {
-  const profileService = { getAgentProfile: vi.fn().mockResolvedValue(user), updatePassword: vi.fn(), updateUserDetails: vi.fn() };
-  const profile = new AgentProfileBloc(profileService);
-  const feedService = {
-    getAgentOrders: vi.fn<AgentOrdersOperations['getAgentOrders']>().mockResolvedValue(orders),
-    getAcceptedAndPreparingOrders: vi.fn().mockResolvedValue([]),
-    getAgentCompletedOrders: vi.fn().mockResolvedValue([]),
-    getAgentOrderDetails: vi.fn().mockRejectedValue(new Error('none')),
-    acceptOrder: vi.fn().mockResolvedValue(undefined),
-    goOnline: vi.fn().mockResolvedValue(undefined),
-    goOffline: vi.fn().mockResolvedValue(undefined),
-  };
-  const realtime = { events: new Broadcast<Event>('[test]'), ensureBrandSubscription: vi.fn() };
-  const feed = new AgentOrdersBloc(feedService, realtime);
-  const { device, tap } = fakeDevice();
-  render(
-    withHolders(
-      [holding(agentProfileBlocContext, profile), holding(agentOrdersBlocContext, feed), holding(orderAlertDeviceContext, device)],
-      <DeliveryAgentLayout />,
-    ),
-  );
-  return { profile, profileService, feed, feedService, realtime, tap };
-}
+const renderShell = (user: User, open: Order[] = []) => renderAgentView(<DeliveryAgentLayout />, { user, open });
 
 beforeEach(() => {
   vi.spyOn(Log, 'log').mockImplementation(() => undefined);

@@ -8,7 +8,7 @@ import { registerScreens } from '@/utils/navigation';
 import { BrandsScreen } from './brands_screen';
 
 beforeAll(() => registerScreens({ brandDetails: async () => ({ brandId }: { brandId: string }) => <p>{`brand page ${brandId}`}</p> }));
-afterEach(() => document.querySelectorAll('.app-toast').forEach((toast) => toast.remove()));
+afterEach(() => document.querySelectorAll('.app-snack-bar').forEach((bar) => bar.remove()));
 
 type Bed = ReturnType<typeof brandsTestBed>;
 
@@ -83,13 +83,13 @@ describe('BrandsScreen', () => {
     expect(bed.service.getAllBrands).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a failed follow message', async () => {
+  it('shows a failed follow in a snack bar', async () => {
     const bed = brandsTestBed();
     bed.service.getAllBrands.mockResolvedValue([sampleBrandList('1')]);
     bed.service.followBrand.mockRejectedValue(new GenericDataException(new CustomError(400, 'Bad Request', 'Suivi impossible')));
     await openTab(bed);
     fireEvent.click(within(allList()!).getByRole('button', { name: 'Follow Brand 1' }));
-    await waitFor(() => expect(document.querySelector('.app-toast--error')).toHaveTextContent('Suivi impossible'));
+    await waitFor(() => expect(document.querySelector('.app-snack-bar')).toHaveTextContent('Suivi impossible'));
   });
 
   it('shows the list failure with "Réessayer", which reloads the full list only', async () => {

@@ -4,11 +4,11 @@ import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refres
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomSearchBar } from '@/components/custom_search_bar';
+import { showSnackBar } from '@/components/snack_bar';
 import { UpdateUserDetailsState } from '@/pages/common/auth/role/user_bloc';
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
 import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
 import { useIsTopPage } from '@/utils/navigation';
-import { showToast } from '@/utils/toast';
 import { AllBrandsSection } from './all_brands_section';
 import { type BrandsBloc, FollowBrandErrorState, GetAllBrandsEvent, GetPopularBrandsEvent, UnfollowBrandErrorState } from './brands_bloc';
 import { useBrandsBloc } from './brands_blocs';
@@ -36,7 +36,7 @@ export function BrandsScreen() {
   useEffect(() => loadBoth(bloc, governorate()), [bloc, governorate]);
   useBlocListener(userBloc, () => loadBoth(bloc, governorate()), [UpdateUserDetailsState]);
   useBlocListener(bloc, (state) => {
-    if (isTop && (state instanceof FollowBrandErrorState || state instanceof UnfollowBrandErrorState)) showToast(state.message, { isError: true });
+    if (isTop && (state instanceof FollowBrandErrorState || state instanceof UnfollowBrandErrorState)) showSnackBar(state.message);
   });
 
   return (

@@ -93,7 +93,7 @@ describe('team', () => {
     expect(await data.getAgentRequestDetails(applicant.id)).toMatchObject({ id: '1', userId: '6', vehicleType: 'Vélo' });
 
     await data.handleAgentRequest({ requestId: applicant.id, userId: applicant.userId, decision: 'approved', note: 'Bienvenue' });
-    expect((await data.getAllAgents()).map((agent) => agent.firstname)).toEqual(['Karim', 'Hédi', 'Rania']);
+    expect((await data.getAllAgents()).map((agent) => agent.firstname)).toEqual(['Karim', 'Hédi', 'Yosra', 'Rania']);
     expect(await data.getAgentsRequests()).toEqual([]);
   });
 });

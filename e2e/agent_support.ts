@@ -4,7 +4,7 @@ import { DEMO_PASSWORD, standin } from './sign_in_support';
 
 /** The Tunis Express agent without an order, and a second one of the same agency. */
 export const FREE_AGENT = 'karim.mansour@velquora.tn';
-export const SECOND_AGENT = 'rania.jebali@velquora.tn';
+export const SECOND_AGENT = 'yosra.gharbi@velquora.tn';
 export const TUNIS_EXPRESS = 1;
 
 /** What the page's audio elements were asked to do; the stand-in for a speaker. */

@@ -2,7 +2,7 @@ import type { Account, Agent, Data } from './types';
 
 /** A second agent of Tunis Express, offline and without an order, so two agents can compete for an offer. */
 export const SECOND_AGENT = {
-  email: 'rania.jebali@velquora.tn',
+  email: 'yosra.gharbi@velquora.tn',
   brandId: 1,
 } as const;
 
@@ -16,8 +16,8 @@ export function seedAgentWorkspace(data: Data, at: (minutesAgo: number) => strin
     ...template,
     id: accountId,
     email: SECOND_AGENT.email,
-    firstName: 'Rania',
-    lastName: 'Jebali',
+    firstName: 'Yosra',
+    lastName: 'Gharbi',
     phoneNumber: '93214567',
     governorate: 'Tunis',
     agentId,

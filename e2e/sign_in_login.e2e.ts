@@ -47,12 +47,13 @@ test.describe('each role reaches the hand-over with its own profile', () => {
   for (const [email, role, profileRequests] of [
     [BUYER, 'authenticated', 1],
     [AGENT, 'deliveryAgent', 2],
-    [AGENCY, 'deliveryAgency', 3],
+    // The gate's three, then the agency shell's own.
+    [AGENCY, 'deliveryAgency', 4],
   ] as const) {
     test(`${role}: ${profileRequests} profile request(s)`, async ({ page }) => {
       await logIn(page, `  ${email}`);
       await expect(roleScreen(page, role)).toBeVisible();
-      expect(await requestCount('/api/*profile')).toBe(profileRequests);
+      await expect.poll(() => requestCount('/api/*profile')).toBe(profileRequests);
       expect(await stored(page, 'refresh_token')).toEqual(expect.any(String));
       // Nothing of the sign-in is left below the workspace.
       await expect(page.locator('.app-page')).toHaveCount(1);

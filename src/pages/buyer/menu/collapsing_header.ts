@@ -9,3 +9,6 @@ export function titleOpacity(scrollTop: number): number {
   const open = (barHeight(scrollTop) - TOOLBAR_HEIGHT) / (HEADER_HEIGHT - TOOLBAR_HEIGHT);
   return 1 - Math.min(Math.max(open, 0), 1);
 }
+
+/** Pulled down past the top, the picture grows with the pull. */
+export const pictureStretch = (scrollTop: number): number => (scrollTop < 0 ? 1 + -scrollTop / HEADER_HEIGHT : 1);

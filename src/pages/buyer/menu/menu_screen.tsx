@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { errorWidget } from '@/components/error_widget';
 import { IonPage } from '@/components/ionic/ion_page';
 import { loadingWidget } from '@/components/loading_widget';
@@ -10,7 +10,7 @@ import { GetOrdersEvent, OrdersInitialState } from '../orders/orders_bloc';
 import { useOrdersBloc } from '../orders/orders_blocs';
 import { GetMenuDetailsErrorState, GetMenuDetailsEvent, GetMenuDetailsState, GetMenuDetailsSuccessState, GetMenuRatingsEvent } from './menu_bloc';
 import { useMenuBloc } from './menu_blocs';
-import { HEADER_HEIGHT } from './collapsing_header';
+import { pictureStretch, titleOpacity } from './collapsing_header';
 import { MenuHeaderBar, MenuHeaderPicture } from './menu_header';
 import { MenuInfo } from './menu_info';
 import { MenuProducts } from './menu_products';
@@ -34,7 +34,7 @@ export function MenuScreen({ shopId, brandId, title = '' }: MenuScreenParams) {
   const cartBloc = useShoppingCartBloc();
   const ordersBloc = useOrdersBloc();
   const details = useStateFor(menuBloc, GetMenuDetailsState, shopId, (state) => state.menuId);
-  const [scrollTop, setScrollTop] = useState(0);
+  const pageRef = useRef<HTMLDivElement>(null);
   const frame = useRef(0);
 
   useEffect(() => {
@@ -55,17 +55,23 @@ export function MenuScreen({ shopId, brandId, title = '' }: MenuScreenParams) {
   });
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  // The header follows the scroll through two style properties: nothing of the page renders anew on a scroll.
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     const top = event.currentTarget.scrollTop;
     cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => setScrollTop(top));
+    frame.current = requestAnimationFrame(() => {
+      pageRef.current?.style.setProperty('--menu-bar-solid', String(titleOpacity(top)));
+      pageRef.current?.style.setProperty('--menu-stretch', String(pictureStretch(top)));
+    });
   };
+  const loaded = details instanceof GetMenuDetailsSuccessState;
 
   return (
-    <IonPage className="menu-page">
+    // Without the picture the bar is shown closed, its title in full.
+    <IonPage ref={pageRef} className={loaded ? 'menu-page' : 'menu-page menu-page--plain'}>
       {details instanceof GetMenuDetailsSuccessState ? (
         <div className="menu-page__scroll" onScroll={onScroll}>
-          <MenuHeaderPicture image={details.menu.image} scrollTop={scrollTop} />
+          <MenuHeaderPicture image={details.menu.image} />
           <div className="menu-page__body">
             <MenuInfo menu={details.menu} />
             <MenuProducts products={details.menu.menuItems} brandId={brandId} />
@@ -82,12 +88,7 @@ export function MenuScreen({ shopId, brandId, title = '' }: MenuScreenParams) {
             : loadingWidget()}
         </div>
       )}
-      <MenuHeaderBar
-        name={details instanceof GetMenuDetailsSuccessState ? details.menu.nameMenu : title}
-        brandId={brandId}
-        // Without the picture the bar is shown closed, its title in full.
-        scrollTop={details instanceof GetMenuDetailsSuccessState ? scrollTop : HEADER_HEIGHT}
-      />
+      <MenuHeaderBar name={details instanceof GetMenuDetailsSuccessState ? details.menu.nameMenu : title} brandId={brandId} />
     </IonPage>
   );
 }

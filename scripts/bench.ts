@@ -31,6 +31,7 @@ import { DEFAULT_DEMO_PASSWORD, startStandin, type Standin } from '../standin/in
 import { benchBrandList } from './bench/brands';
 import { benchLiveTracking } from './bench/orders';
 import { benchAgentOffers } from './bench/agent';
+import { benchAgencyOrders } from './bench/agency';
 
 const host = '127.0.0.1';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -338,6 +339,7 @@ async function measure(url: string, dist: string, standin: Standin): Promise<voi
     if (runs > 0) await benchLiveTracking(browser, url, standin, await buyerTokens(standin), PHONE);
     if (runs > 0) await benchBrandList(browser, url, { storage: await buyerTokens(standin), context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchAgentOffers(browser, url, { standin, context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
+    if (runs > 0) await benchAgencyOrders(browser, url, { standin, context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
   } finally {
     await browser.close();
   }

@@ -1,8 +1,6 @@
-import { interimScreen } from '../../interim_screen';
-
 export const profileRoutes = {
-  becomeDeliveryAgent: interimScreen<{ brandId: string }>(() => 'Become a Delivery Agent'),
-  deliveryAgentRequest: interimScreen(() => 'Delivery Agent Requests'),
+  becomeDeliveryAgent: () => import('./agent_request/become_delivery_agent_screen').then((m) => m.BecomeDeliveryAgentScreen),
+  deliveryAgentRequest: () => import('./agent_request/delivery_agent_request_screen').then((m) => m.DeliveryAgentRequestScreen),
   buyerUserDetails: () => import('./buyer_user_details_screen').then((m) => m.BuyerUserDetailsScreen),
-  manageRequests: interimScreen(() => 'Manage Requests'),
+  manageRequests: () => import('./manage_requests/manage_requests_screen').then((m) => m.ManageRequestsScreen),
 };

@@ -1,0 +1,24 @@
+import type { DataService } from '@/api/data/data_service';
+import type { RequestDecision } from '@/api/data/request_operations';
+import { errorMessage } from '@/api/exceptions/my_exception';
+import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
+import { holderContext } from '@/utils/holder_context';
+import { lazyHolder } from '@/utils/lazy_holder';
+
+export type ModerationOperations = Pick<DataService, 'getDeveloperPendingRequests' | 'handleDeveloperRequest'>;
+
+/** The screen talks to the data service itself; tests put theirs in its place. */
+export const moderationServiceContext = holderContext(lazyHolder<ModerationOperations>(() => dataServiceHolder.get()));
+
+export const MISSING_USER_MESSAGE = 'Request is missing a valid user account';
+
+/** An applicant id the backend can act on: neither empty nor the reader's "0" for a missing one. */
+export const isUsableUserId = (userId: string): boolean => userId.trim() !== '' && userId !== '0';
+
+/** "approved" → "Approved Request". */
+export const decisionTitle = (decision: RequestDecision): string => `${decision.charAt(0).toUpperCase()}${decision.slice(1)} Request`;
+
+export const decisionQuestion = (decision: RequestDecision): string => `Are you sure you want to ${decision} this request?`;
+
+/** A failure's text: the server's message for the app's exceptions, else what the failure says. */
+export const failureText = (error: unknown): string => errorMessage(error, error instanceof Error ? error.message : String(error));

@@ -68,7 +68,7 @@ export class UpdateAgentRequestErrorState extends FailureState {}
 
 export type AgentsOperations = Pick<DataService, 'getAllAgents' | 'getAgentsRequests' | 'getAgentRequestDetails' | 'handleAgentRequest'>;
 
-export const TEAM_FALLBACK = 'An unexpected error occurred';
+const TEAM_FALLBACK = 'An unexpected error occurred';
 
 const ownText = (error: unknown): string => errorMessage(error, error instanceof Error ? error.message : String(error));
 

@@ -11,7 +11,7 @@ import { dataServiceHolder } from '@/pages/common/providers/data_service_holder'
 import { type BlockedBuyer, blockedBuyer, canUnblock } from './blocked_buyer';
 import './blocked_buyers_screen.css';
 
-export const LOAD_FAILED = 'Failed to load blocked buyers. Please try again.';
+const LOAD_FAILED = 'Failed to load blocked buyers. Please try again.';
 const UNBLOCK_FALLBACK = "Une erreur s'est produite!";
 
 function BuyerCard({ buyer, busy, onUnblock }: { buyer: BlockedBuyer; busy: boolean; onUnblock: () => void }) {

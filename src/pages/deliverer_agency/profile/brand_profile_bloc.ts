@@ -23,7 +23,7 @@ export class GetDeliveryAgencyProfileErrorState extends BrandProfileState {
 
 export type BrandProfileOperations = Pick<AuthService, 'getDeliveryAgencyProfile'>;
 
-export const PROFILE_FALLBACK = 'An unexpected error occurred';
+const PROFILE_FALLBACK = 'An unexpected error occurred';
 
 /** An agency without an id of its own cannot be followed or joined: "0" is the reader's default for a missing one. */
 const hasOwnId = (brand: Brand) => brand.id !== '' && brand.id !== '0';

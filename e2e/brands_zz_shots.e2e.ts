@@ -10,7 +10,7 @@ const shot = (page: Page, theme: string, name: string) => saveScreenshot(page, '
 
 /** Scrolls the page on top to `y` and lets the images that come into view load. */
 async function scrollTo(page: Page, y: number): Promise<void> {
-  await topScreen(page).locator('ion-content:visible').evaluate((content, to) => (content as HTMLIonContentElement).scrollToPoint(0, to), y);
+  await topScreen(page).locator('ion-content:visible').evaluate((content, to) => (content as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, to), y);
   await page.waitForTimeout(400);
 }
 

@@ -30,7 +30,7 @@ function brandList(): unknown[] {
 
 /** Scrolls the visible tab's content to its end, a fixed step per frame, and gives each frame's duration. */
 async function scrollFrames(step: number): Promise<number[]> {
-  const content = document.querySelector<HTMLIonContentElement>('[role="tabpanel"]:not([hidden]) ion-content');
+  const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('[role="tabpanel"]:not([hidden]) ion-content');
   if (!content) throw new Error('no brands tab content');
   const scroller = await content.getScrollElement();
   return new Promise((resolve) => {

@@ -23,7 +23,7 @@ export function TopBrandsSection({ selectedService }: { selectedService: string 
     return (
       <section aria-label="Top Rating Brand">
         <SectionTitle />
-        <LoadingShimmer type={ShimmerType.horizontal} horizontalHeight={264} count={3} />
+        <LoadingShimmer type={ShimmerType.horizontal} horizontalHeight={244} count={3} />
       </section>
     );
   }

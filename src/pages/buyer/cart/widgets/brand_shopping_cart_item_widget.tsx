@@ -1,4 +1,5 @@
 import { IonIcon } from '@/components/ionic/ion_icon';
+import { memo } from 'react';
 import { trashOutline } from 'ionicons/icons';
 import type { CartItem, ShoppingCart } from '@/models/shopping_cart';
 import { showAlert } from '@/utils/alert';
@@ -14,7 +15,8 @@ import { CheckoutButton } from './checkout_button';
 import { QuantityStepper } from './quantity_stepper';
 import './brand_shopping_cart_item_widget.css';
 
-function BrandCartLine({ line }: { line: CartItem }) {
+// A step changes one line: the card's other lines, the same records as before, are not drawn again.
+const BrandCartLine = memo(function BrandCartLine({ line }: { line: CartItem }) {
   const bloc = useShoppingCartBloc();
   const product = line.menu.menuItem;
   const remove = async () => {
@@ -44,7 +46,7 @@ function BrandCartLine({ line }: { line: CartItem }) {
       </div>
     </li>
   );
-}
+});
 
 /** One brand's cart on the carts tab: its lines with steppers, the brand total and its own checkout. */
 export function BrandShppingCartItemWidget({ cart }: { cart: ShoppingCart }) {

@@ -7,6 +7,7 @@ import { seedAgencyOrders } from './seed_agency';
 import { seedAgentWorkspace } from './seed_agent';
 import { seedMenuPages } from './seed_menu';
 import { seedOrders } from './seed_orders';
+import { seedProfileRequests } from './seed_profile';
 import type {
   Account,
   Agent,
@@ -523,5 +524,6 @@ export function buildSeed(passwordHash: string, now: number): Data {
   seedOrders(data, at);
   seedAgencyOrders(data, at);
   seedAgentWorkspace(data, at);
+  seedProfileRequests(data, at);
   return data;
 }

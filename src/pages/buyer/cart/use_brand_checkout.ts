@@ -13,8 +13,13 @@ import { SyncCartQuantitiesErrorState, SyncCartQuantitiesSuccessState } from './
  */
 export function useBrandCheckout(brandId: string, cartToConfirm: () => ShoppingCart | undefined) {
   const bloc = useShoppingCartBloc();
-  // Rebuilt on every state: the holder's checkout flag shows on every checkout button.
-  useBlocBuilder(bloc);
+  // Rebuilt whenever the holder's checkout flag turns: it shows on every checkout button.
+  const shownSyncing = useRef(bloc.isSyncing);
+  useBlocBuilder(bloc, () => {
+    const turned = bloc.isSyncing !== shownSyncing.current;
+    shownSyncing.current = bloc.isSyncing;
+    return turned;
+  });
   const [checkingFollow, setCheckingFollow] = useState(false);
   const checking = useRef(false);
   const started = useRef(false);

@@ -49,7 +49,7 @@ const BrandCartLine = memo(function BrandCartLine({ line }: { line: CartItem }) 
 });
 
 /** One brand's cart on the carts tab: its lines with steppers, the brand total and its own checkout. */
-export function BrandShppingCartItemWidget({ cart }: { cart: ShoppingCart }) {
+export const BrandShppingCartItemWidget = memo(function BrandShppingCartItemWidget({ cart }: { cart: ShoppingCart }) {
   const bloc = useShoppingCartBloc();
   const brand = cart.deliveryAgency;
   const { checkout, busy } = useBrandCheckout(brandIdOf(cart), () => bloc.cartOfBrand(brandIdOf(cart)));
@@ -78,4 +78,4 @@ export function BrandShppingCartItemWidget({ cart }: { cart: ShoppingCart }) {
       </footer>
     </section>
   );
-}
+});

@@ -72,7 +72,8 @@ describe('restaurants and products', () => {
 describe('orders and buyers', () => {
   it('lists the agency’s orders', async () => {
     const orders = await bed.data().getDeliveryAgencyOrders();
-    expect(orders.map((order) => order.id).sort()).toEqual(['1', '2', '3', '6']);
+    // The demo buyer's four, then one in each further stage the backend writes.
+    expect(orders.map((order) => order.id).sort()).toEqual(['1', '2', '3', '30', '31', '32', '33', '34', '35', '36', '37', '6']);
     expect(orders.find((order) => order.id === '2')).toMatchObject({ statusAgent: 'ON_THE_WAY', deliveryAgent: { id: '2' } });
   });
 

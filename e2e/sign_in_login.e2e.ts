@@ -46,7 +46,7 @@ test('the eye button shows and hides the password', async ({ page }) => {
 test.describe('each role reaches the hand-over with its own profile', () => {
   for (const [email, role, profileRequests] of [
     [BUYER, 'authenticated', 1],
-    [AGENT, 'deliveryAgent', 2],
+    [AGENT, 'deliveryAgent', 3],
     // The gate's three, then the agency shell's own.
     [AGENCY, 'deliveryAgency', 4],
   ] as const) {

@@ -20,7 +20,9 @@ test('a minute with the network off: one red snack bar per failed poll tick', as
     Object.assign(window, { __errorBars: seen });
     new MutationObserver((changes) => {
       for (const change of changes)
-        for (const node of change.addedNodes) if (node instanceof HTMLElement && node.classList.contains('app-snack-bar--error')) seen.count += 1;
+        change.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.classList.contains('app-snack-bar--error')) seen.count += 1;
+        });
     }).observe(document.body, { childList: true });
   });
 

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { CHIME_SECONDS, renderOrderChime, SAMPLE_RATE } from './order_chime';
 
 describe('renderOrderChime', () => {

@@ -7,7 +7,9 @@ describe('reviewAuthorName', () => {
     { firstName: 'Sami', lastName: 'Ben Ali', author: 'Sami Ben Ali' },
     { firstName: '', lastName: '', author: 'User' },
     { firstName: '  ', lastName: ' ', author: 'User' },
-    { firstName: 'Sami', lastName: '', author: 'Sami ' },
+    { firstName: 'Sami', lastName: '', author: 'Sami' },
+    { firstName: '', lastName: 'Ben Ali', author: 'Ben Ali' },
+    { firstName: ' Sami ', lastName: '  Ben Ali ', author: 'Sami Ben Ali' },
   ];
   it.each(rows)('"$firstName" "$lastName" → "$author"', ({ firstName, lastName, author }) => {
     expect(reviewAuthorName(sampleRating('ok', { buyer: { firstName, lastName } }))).toBe(author);

@@ -1,6 +1,5 @@
 import { IonPage } from '@/components/ionic/ion_page';
 import { IonContent } from '@/components/ionic/ion_content';
-import { IonButton } from '@/components/ionic/ion_button';
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { refreshOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -72,9 +71,9 @@ export function ManageRequestsScreen() {
       <CustomAppBar
         title="Manage Agency Requests"
         actions={
-          <IonButton aria-label="Refresh" onClick={() => void load()}>
-            <IonIcon slot="icon-only" icon={refreshOutline} />
-          </IonButton>
+          <button type="button" className="app-icon-button manage-requests__refresh" aria-label="Refresh" onClick={() => void load()}>
+            <IonIcon icon={refreshOutline} aria-hidden="true" />
+          </button>
         }
       />
       <IonContent>{body}</IonContent>

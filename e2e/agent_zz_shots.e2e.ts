@@ -14,25 +14,28 @@ test.beforeEach(async () => {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`dashboard, deliveries and the distance sheet, ${theme}`, async ({ page }) => {
-    await placeOrders({ distance: 3, deliveryFee: 4, address: 'Rue de Marseille, Tunis' });
-    await placeOrders({ distance: 5.5, deliveryFee: 6, address: 'Avenue Habib Bourguiba, Tunis' });
     await openAgent(page, { theme });
     await expect(dashboard(page).getByText('Offline', { exact: true })).toBeVisible();
     await shot(page, theme, '01_dashboard_offline');
 
     await goOnline(page);
-    await expect(offerBanner(page)).toBeVisible();
-    await shot(page, theme, '02_dashboard_banner');
+    await expect(dashboard(page).getByText('Finding orders...')).toBeVisible();
+    await shot(page, theme, '02_dashboard_online');
+
+    await placeOrders({ distance: 3, deliveryFee: 4, address: 'Rue de Marseille, Tunis' });
+    await placeOrders({ distance: 5.5, deliveryFee: 6, address: 'Avenue Habib Bourguiba, Tunis' });
+    await expect(offerBanner(page).getByText('+1 more offer(s) in Deliveries')).toBeVisible({ timeout: 15_000 });
+    await shot(page, theme, '03_dashboard_banner');
 
     await tab(page, 'Deliveries').click();
     await expect(deliveries(page).getByRole('article').first()).toBeVisible();
     await page.waitForTimeout(300);
-    await shot(page, theme, '03_deliveries');
+    await shot(page, theme, '04_deliveries');
 
     await deliveries(page).getByRole('button', { name: 'Accept Order' }).first().click();
     await expect(page.getByText('Step 2: Accept Order')).toBeVisible();
     await page.waitForTimeout(500);
-    await shot(page, theme, '04_sheet');
+    await shot(page, theme, '05_sheet');
 
     await page.getByRole('button', { name: 'Step 2: Accept Order' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -41,12 +44,12 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(offerBanner(page).getByText('Finish your current delivery before accepting a new one.')).toBeVisible({ timeout: 20_000 });
     // the raised entry slides to the tab over 300 ms
     await page.waitForTimeout(400);
-    await shot(page, theme, '05_dashboard_active_order');
+    await shot(page, theme, '06_dashboard_active_order');
 
     await tab(page, 'Deliveries').click();
     await deliveries(page).getByRole('tab', { name: 'List Prepared Orders' }).click();
     await expect(deliveries(page).getByRole('button', { name: 'Continue' })).toBeVisible();
     await page.waitForTimeout(400);
-    await shot(page, theme, '06_deliveries_prepared');
+    await shot(page, theme, '07_deliveries_prepared');
   });
 }

@@ -6,7 +6,7 @@ const CHANNEL_ID = 'velquora_trip_offers';
 /** The chime copied into the Android resources (res/raw), which a channel's sound must come from. */
 const CHANNEL_SOUND = 'sound_new_order.mp3';
 const NOTIFICATION_ID = 26_101;
-const IMPORTANCE_HIGH = 5;
+const IMPORTANCE_HIGH = 4;
 const TRIP_OFFER_EXTRA = 'tripOffer';
 
 /** A high-importance channel of its own, sounding the same chime as the dashboard. */

@@ -4,11 +4,6 @@ import { WorkspacePlaceholder } from '@/pages/common/location/workspace_placehol
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
 import { NavigationType, openScreen } from '@/utils/navigation';
 
-/** An agency tab until its screen is built. */
-export function AgencyTabPlaceholder({ title }: { title: string }) {
-  return <WorkspacePlaceholder title={title} />;
-}
-
 /** The settings tab until its screen is built: the blocked buyers and the logout. */
 export function AgencySettingsPlaceholder() {
   const userBloc = useUserBloc();

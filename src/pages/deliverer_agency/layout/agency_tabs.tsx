@@ -3,12 +3,13 @@ import type { ShellTab } from '@/components/tab_shell/tab_shell';
 import { DeliveryAgencyAgentsScreen } from '../agents/delivery_agency_agents_screen';
 import { DeliveryAgencyHomeScreen } from '../home/delivery_agency_home_screen';
 import { DeliveryAgencyOrdersScreen } from '../orders/delivery_agency_orders_screen';
-import { AgencySettingsPlaceholder, AgencyTabPlaceholder } from './agency_tab_placeholder';
+import { DeliveryAgencyRestaurents } from '../restaurants/delivery_agency_restaurents';
+import { AgencySettingsPlaceholder } from './agency_tab_placeholder';
 
 /** The five agency tabs, in page order. */
 export const AGENCY_TABS: readonly ShellTab[] = [
   { label: 'Accueil', selectedIcon: home, icon: homeOutline, page: () => <DeliveryAgencyHomeScreen /> },
-  { label: 'Restaurent', selectedIcon: restaurant, icon: restaurantOutline, page: () => <AgencyTabPlaceholder title="Restaurent" /> },
+  { label: 'Restaurent', selectedIcon: restaurant, icon: restaurantOutline, page: () => <DeliveryAgencyRestaurents /> },
   { label: 'Ordres', selectedIcon: bag, icon: bagOutline, page: () => <DeliveryAgencyOrdersScreen /> },
   { label: 'Team', selectedIcon: people, icon: peopleOutline, page: () => <DeliveryAgencyAgentsScreen /> },
   { label: 'Paramètres', selectedIcon: settings, icon: settingsOutline, page: () => <AgencySettingsPlaceholder /> },

@@ -1,0 +1,91 @@
+import { useEffect } from 'react';
+import { CustomAppBar } from '@/components/custom_app_bar';
+import { errorWidget } from '@/components/error_widget';
+import { IonContent } from '@/components/ionic/ion_content';
+import { IonPage } from '@/components/ionic/ion_page';
+import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
+import { loadingWidget } from '@/components/loading_widget';
+import type { MenuItem } from '@/models/menu_item';
+import {
+  GetMenuItemDetailsErrorState,
+  GetMenuItemDetailsEvent,
+  GetMenuItemDetailsState,
+  GetMenuItemDetailsSuccessState,
+  GetMenuItemRatingsEvent,
+  GetMenuItemRatingsState,
+  type MenuState,
+  useMenuBloc,
+} from '@/pages/product_page_holder';
+import { type BlocBase, type ClassOf, useBlocBuilder, useBlocListener } from '@/utils/bloc';
+import { decimalText } from '@/utils/decimal_text';
+import { imageLoader } from '@/utils/image_loader';
+import { ItemReviews } from './item_reviews';
+import './brand_menu_item_details_screen.css';
+
+type ProductState = GetMenuItemDetailsState | GetMenuItemRatingsState;
+
+/** The latest state of `family` that answers this page's item; other pages' states neither show nor rebuild it. */
+function useOwnState<F extends ProductState>(bloc: BlocBase<MenuState>, family: ClassOf<F>, itemId: string): F | undefined {
+  const ours = (state: MenuState): state is F => state instanceof family && state.productId === itemId;
+  const state = useBlocBuilder(bloc, (_previous, current) => ours(current));
+  return ours(state) ? state : undefined;
+}
+
+function ItemPage({ item, reviews }: { item: MenuItem; reviews: React.ReactNode }) {
+  return (
+    <div className="brand-item">
+      <div className="brand-item__image">{imageLoader(item.imageUrl, { boxFit: 'cover' })}</div>
+      <div className="brand-item__body">
+        <h2>{item.itemName}</h2>
+        <p>{item.description}</p>
+        <p className="brand-item__price">Price: {decimalText(item.priceItem)} TND</p>
+        <h3>Reviews</h3>
+        <hr />
+        {reviews}
+      </div>
+    </div>
+  );
+}
+
+/** The agency's read-only view of one of its menu items, with what buyers said of it. */
+export function BrandMenuItemDetailsScreen({ itemId }: { itemId: string }) {
+  const bloc = useMenuBloc();
+  const item = useOwnState(bloc, GetMenuItemDetailsState, itemId);
+  const ratings = useOwnState(bloc, GetMenuItemRatingsState, itemId);
+  const load = () => bloc.add(new GetMenuItemDetailsEvent(itemId));
+  const loadRatings = () => bloc.add(new GetMenuItemRatingsEvent(itemId));
+
+  useEffect(() => bloc.add(new GetMenuItemDetailsEvent(itemId)), [bloc, itemId]);
+  useBlocListener(bloc, (state) => {
+    if (state instanceof GetMenuItemDetailsSuccessState && state.productId === itemId) bloc.add(new GetMenuItemRatingsEvent(itemId));
+  });
+
+  let body;
+  if (item instanceof GetMenuItemDetailsSuccessState) {
+    body = (
+      <>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void event.detail.complete();
+            load();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <ItemPage item={item.menuItem} reviews={<ItemReviews state={ratings} itemName={item.menuItem.itemName} onRetry={loadRatings} />} />
+      </>
+    );
+  } else if (item instanceof GetMenuItemDetailsErrorState) {
+    body = errorWidget(item.message, load);
+  } else {
+    body = loadingWidget();
+  }
+
+  return (
+    <IonPage>
+      <CustomAppBar title="Menu Item Details" />
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}

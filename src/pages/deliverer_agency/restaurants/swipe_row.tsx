@@ -1,0 +1,41 @@
+import { createOutline, trashOutline } from 'ionicons/icons';
+import { type ReactNode, useRef } from 'react';
+import { IonIcon } from '@/components/ionic/ion_icon';
+import { IonItem } from '@/components/ionic/ion_item';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '@/components/ionic/ion_item_sliding';
+import './swipe_row.css';
+
+export interface SwipeRowProps {
+  /** What the edit and delete buttons are about, for their accessible names ("Edit Pizzeria"). */
+  name: string;
+  onTap: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+  /** Whether pressing an action slides the row back. */
+  closeOnAction: boolean;
+  children: ReactNode;
+}
+
+/** A card that a swipe to the left opens on an edit (blue) and a delete (red) action, half the row together. */
+export function SwipeRow({ name, onTap, onEdit, onDelete, closeOnAction, children }: SwipeRowProps) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const act = (action: () => void) => () => {
+    if (closeOnAction) void sliding.current?.close();
+    action();
+  };
+  return (
+    <IonItemSliding ref={sliding} className="swipe-row">
+      <IonItem lines="none" className="swipe-row__item" button detail={false} onClick={onTap}>
+        {children}
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption className="swipe-row__action swipe-row__action--edit" aria-label={`Edit ${name}`} onClick={act(onEdit)}>
+          <IonIcon slot="icon-only" icon={createOutline} />
+        </IonItemOption>
+        <IonItemOption className="swipe-row__action swipe-row__action--delete" aria-label={`Delete ${name}`} onClick={act(onDelete)}>
+          <IonIcon slot="icon-only" icon={trashOutline} />
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}

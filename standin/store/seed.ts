@@ -4,6 +4,7 @@ import { seedBrandCatalogue } from './seed_brands';
 import { seedCarts } from './seed_cart';
 import { seedHomeFeed } from './seed_home';
 import { seedAgencyOrders } from './seed_agency';
+import { seedAgencyRestaurants } from './seed_agency_restaurants';
 import { seedAgentWorkspace } from './seed_agent';
 import { seedMenuPages } from './seed_menu';
 import { seedOrders } from './seed_orders';
@@ -523,6 +524,7 @@ export function buildSeed(passwordHash: string, now: number): Data {
   seedBrandCatalogue(data, at);
   seedOrders(data, at);
   seedAgencyOrders(data, at);
+  seedAgencyRestaurants(data, at);
   seedAgentWorkspace(data, at);
   seedProfileRequests(data, at);
   return data;

@@ -46,7 +46,6 @@ export function usePlaceOrder(cart: ShoppingCart) {
       return;
     }
     sending.current = true;
-    setPlacing(true);
     const confirmed = await showAlert({
       title: 'Confirm Order',
       text: 'Are you sure you want to place this order?',
@@ -56,6 +55,7 @@ export function usePlaceOrder(cart: ShoppingCart) {
       done();
       return;
     }
+    setPlacing(true);
     orders.add(new AddOrderEvent(cart.deliveryAgency.id, cart.id, delivery.latitude, delivery.longitude, delivery.address, note));
   };
 

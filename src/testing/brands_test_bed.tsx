@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { PushTopics } from '@/api/data/data_service';
+import type { PushTopics } from '@/api/data/push_topics';
 import { User } from '@/models/user';
 import { type BrandOperations, BrandsBloc } from '@/pages/buyer/brands/brands_bloc';
 import { brandsBlocContext } from '@/pages/buyer/brands/brands_blocs';

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GenericDataException } from '@/api/exceptions/my_exception';
 import { CustomError } from '@/api/exceptions/custom_error';
 import { DataProvider } from './data_provider';
-import { DataService, type PushTopics, setPushTopics } from './data_service';
+import { DataService } from './data_service';
+import { type PushTopics, setPushTopics } from './push_topics';
 
 const PROVIDER_ONLY = ['updateProductQuantity', 'getAgentOrders', 'updateOrderStatus', 'updateAgentLocation'];
 

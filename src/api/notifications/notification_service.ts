@@ -1,5 +1,5 @@
 import { SerialQueue } from '@/api/client/serial_queue';
-import type { PushTopics } from '@/api/data/data_service';
+import type { PushTopics } from '@/api/data/push_topics';
 import { keptUntilFailure } from '@/utils/kept_until_failure';
 import { Log } from '@/utils/log';
 import { LOOKUP_TIME_LIMIT_MS, withTimeout } from '@/utils/with_timeout';

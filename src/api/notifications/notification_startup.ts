@@ -1,4 +1,4 @@
-import { setPushTopics } from '@/api/data/data_service';
+import { setPushTopics } from '@/api/data/push_topics';
 import { NotificationController } from './notification_controller';
 import { notificationService } from './notifications';
 

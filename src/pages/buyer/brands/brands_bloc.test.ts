@@ -1,4 +1,4 @@
-import type { PushTopics } from '@/api/data/data_service';
+import type { PushTopics } from '@/api/data/push_topics';
 import { CustomError } from '@/api/exceptions/custom_error';
 import { GenericDataException } from '@/api/exceptions/my_exception';
 import type { BrandList } from '@/models/brand_list';

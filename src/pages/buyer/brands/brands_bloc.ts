@@ -1,4 +1,5 @@
-import type { DataService, PushTopics } from '@/api/data/data_service';
+import type { DataService } from '@/api/data/data_service';
+import type { PushTopics } from '@/api/data/push_topics';
 import { errorMessage, MyException } from '@/api/exceptions/my_exception';
 import type { Brand } from '@/models/brand';
 import type { BrandList } from '@/models/brand_list';

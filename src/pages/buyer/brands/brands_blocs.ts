@@ -1,4 +1,4 @@
-import { currentPushTopics } from '@/api/data/data_service';
+import { currentPushTopics } from '@/api/data/push_topics';
 import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
 import { CacheHelper } from '@/utils/cache_helper';
 import { holderContext } from '@/utils/holder_context';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { PushTopics } from '@/api/data/data_service';
+import type { PushTopics } from '@/api/data/push_topics';
 import { CustomError } from '@/api/exceptions/custom_error';
 import { GenericDataException } from '@/api/exceptions/my_exception';
 import { LoadingScreen } from '@/components/loading_screen';

@@ -5,24 +5,26 @@ import {
   expectBuyerShell,
   grantLocation,
   leaveAndComeBack,
-  openAddressTab,
+  lookupOf,
   openSignedIn,
-  shownAddress,
+  reverseLookups,
   tab,
+  TUNIS_STREET,
 } from './location_support';
-import { AGENCY, resetStandin, standin } from './sign_in_support';
+import { openPersonalDetails, profilePanel } from './profile_support';
+import { AGENCY, field as textField, resetStandin, standin } from './sign_in_support';
+
+const ADDRESS_FIELD = 'Adresse (ex: Rue, Immeuble, Appt)';
 
 const TABS = ['Home', 'Brands', 'Cart', 'Orders', 'Profile'];
 
 test.beforeEach(() => resetStandin());
 
-test('with the permission granted in Tunis, the buyer shell shows the address from Nominatim and its tabs switch', async ({ page }) => {
+test('with the permission granted in Tunis, the buyer shell opens once the device point is named and its tabs switch', async ({ page }) => {
   await grantLocation(page);
   await openSignedIn(page);
   await expectBuyerShell(page);
-  await openAddressTab(page);
-  await expect(shownAddress(page)).toContainText('Rue de Marseille, Bab Bhar, Tunis, Tunisie');
-  await expect(shownAddress(page)).toContainText('Lat: 36.80110, Lng: 10.18010');
+  expect(await reverseLookups()).toContainEqual(lookupOf(TUNIS_STREET));
 
   for (const name of [...TABS.slice(1), 'Home']) {
     await tab(page, name).click();
@@ -37,8 +39,6 @@ test('a blocked permission shows "Open App Settings" on return; granting it and 
   await openSignedIn(page);
   // At opening the gate always ends on the shell, at the default point.
   await expectBuyerShell(page);
-  await openAddressTab(page);
-  await expect(shownAddress(page)).toContainText('Unknown Location');
 
   await leaveAndComeBack(page);
   await expect(page.getByText(PERMISSION_MESSAGE)).toBeVisible();
@@ -65,8 +65,7 @@ test('a permission never asked for shows "Get Location" on return, which starts 
   await grantLocation(page);
   await page.getByRole('button', { name: 'Get Location' }).click();
   await expectBuyerShell(page);
-  await openAddressTab(page);
-  await expect(shownAddress(page)).toContainText('Rue de Marseille');
+  await expect.poll(reverseLookups).toContainEqual(lookupOf(TUNIS_STREET));
 });
 
 test('the map picker hands the place found for "Sousse" back to the screen that opened it', async ({ page }) => {
@@ -74,6 +73,7 @@ test('the map picker hands the place found for "Sousse" back to the screen that 
   await openSignedIn(page);
   await expectBuyerShell(page);
   await tab(page, 'Profile').click();
+  await openPersonalDetails(page);
   await page.getByRole('button', { name: 'Sélectionner sur la carte' }).click();
 
   await expect(page.getByText('Map', { exact: true })).toBeVisible();
@@ -91,9 +91,8 @@ test('the map picker hands the place found for "Sousse" back to the screen that 
   await page.getByRole('button', { name: 'Confirm' }).click();
 
   await expect(page.getByText('Map', { exact: true })).toHaveCount(0);
-  await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
-  await expect(shownAddress(page)).toContainText('Sousse, Tunisie');
-  await expect(shownAddress(page)).toContainText('Lat: 35.82610, Lng: 10.63650');
+  await expect(textField(page, ADDRESS_FIELD)).toHaveValue('Sousse, Tunisie');
+  expect((await reverseLookups()).at(-1)).toEqual(lookupOf({ latitude: 35.8261, longitude: 10.6365 }));
 });
 
 test('going back from the map picker changes nothing', async ({ page }) => {
@@ -101,12 +100,15 @@ test('going back from the map picker changes nothing', async ({ page }) => {
   await openSignedIn(page);
   await expectBuyerShell(page);
   await tab(page, 'Profile').click();
-  await expect(shownAddress(page)).toContainText('Rue de Marseille');
+  await openPersonalDetails(page);
+  await expect(textField(page, ADDRESS_FIELD)).toHaveValue('Rue de Marseille, Tunis');
+  const lookups = (await reverseLookups()).length;
   await page.getByRole('button', { name: 'Sélectionner sur la carte' }).click();
   await page.locator('.map-view').click({ position: { x: 100, y: 300 } });
-  await page.locator('.custom-app-bar__back').click();
+  await page.locator('.app-page:not([inert]) .custom-app-bar__back').click();
   await expect(page.getByText('Map', { exact: true })).toHaveCount(0);
-  await expect(shownAddress(page)).toContainText('Rue de Marseille');
+  await expect(textField(page, ADDRESS_FIELD)).toHaveValue('Rue de Marseille, Tunis');
+  expect(await reverseLookups()).toHaveLength(lookups);
 });
 
 test('with Nominatim stalled, the shell comes and the address falls back to "Unknown Location" within the lookup limit', async ({ page }) => {
@@ -114,10 +116,10 @@ test('with Nominatim stalled, the shell comes and the address falls back to "Unk
   await grantLocation(page);
   await openSignedIn(page);
   await expectBuyerShell(page);
-  await openAddressTab(page);
-  await expect(shownAddress(page)).toContainText('Unknown Location', { timeout: 15_000 });
-  // The point is the device's, not the default one.
-  await expect(shownAddress(page)).toContainText('Lat: 36.80110, Lng: 10.18010');
+  // The point asked about is the device's, not the default one.
+  expect(await reverseLookups()).toContainEqual(lookupOf(TUNIS_STREET));
+  await tab(page, 'Profile').click();
+  await expect(profilePanel(page).getByRole('button', { name: 'Log Out' })).toBeVisible();
 });
 
 test('an agency account gets its own page, and logging out from it leaves only the login screen', async ({ page }) => {

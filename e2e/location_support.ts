@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { appUrl, BUYER, DEMO_PASSWORD, openApp } from './sign_in_support';
+import { appUrl, BUYER, DEMO_PASSWORD, openApp, standin } from './sign_in_support';
 
 export const PERMISSION_MESSAGE = 'Please provide location permission to continue using the app';
 
@@ -63,11 +63,14 @@ export async function leaveAndComeBack(page: Page): Promise<void> {
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** The delivery address the shell shows on its Profile tab: the text, then its point. */
-export const shownAddress = (page: Page) => page.getByRole('tabpanel', { name: 'Profile' }).getByLabel('Delivery address');
+/** The points the app asked Nominatim to name, in order. */
+export async function reverseLookups(): Promise<{ lat: string; lon: string }[]> {
+  const { requests } = await standin<{ requests: { query: { lat: string; lon: string } }[] }>('/requests?path=/nominatim/reverse');
+  return requests.map(({ query }) => ({ lat: query.lat, lon: query.lon }));
+}
 
-/** Opens the Profile tab, where the shell shows the delivery address. */
-export const openAddressTab = (page: Page) => tab(page, 'Profile').click();
+/** A point as the lookups carry it. */
+export const lookupOf = (point: { latitude: number; longitude: number }) => ({ lat: String(point.latitude), lon: String(point.longitude) });
 
 /** Waits for the buyer shell, on its home tab. */
 export async function expectBuyerShell(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PERMISSION_MESSAGE, blockLocation, expectBuyerShell, grantLocation, leaveAndComeBack, openSignedIn, tab } from './location_support';
+import { openPersonalDetails } from './profile_support';
 import { resetStandin } from './sign_in_support';
 import { saveScreenshot } from './screenshots';
 
@@ -42,7 +43,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByRole('tabpanel', { name: 'Home' }).getByText('DELIVER TO')).toBeVisible();
     await shot(page, theme, '04_shell_home');
     await tab(page, 'Profile').click();
-    await expect(page.getByText('Rue de Marseille', { exact: false }).first()).toBeVisible();
+    await openPersonalDetails(page);
+    await expect(page.getByRole('textbox', { name: 'Adresse (ex: Rue, Immeuble, Appt)' })).toHaveValue(/Rue de Marseille/);
     await shot(page, theme, '05_shell_profile');
 
     await page.getByRole('button', { name: 'Sélectionner sur la carte' }).click();

@@ -116,8 +116,8 @@ test.describe('push notifications', () => {
     await topicsOf(device.token, (topics) => first.followedBrandIds.some((id) => topics.includes(`brand_${id}`)));
 
     await tab(page, 'Profile').click();
-    await button(page, 'Déconnexion').click();
-    await page.getByRole('button', { name: 'Oui' }).click();
+    await button(page, 'Log Out').click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(text(page, 'Welcome back')).toBeVisible();
     await topicsOf(device.token, (topics) => !topics.some((topic) => topic.startsWith('brand_') || userTopics(first.id).includes(topic)));
     expect(await stored(page, 'followed_brand_ids')).toBe('[]');

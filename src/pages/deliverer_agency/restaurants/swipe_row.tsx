@@ -29,11 +29,13 @@ export function SwipeRow({ name, onTap, onEdit, onDelete, closeOnAction, childre
         {children}
       </IonItem>
       <IonItemOptions side="end">
-        <IonItemOption className="swipe-row__action swipe-row__action--edit" aria-label={`Edit ${name}`} onClick={act(onEdit)}>
-          <IonIcon slot="icon-only" icon={createOutline} />
+        <IonItemOption className="swipe-row__action swipe-row__action--edit" onClick={act(onEdit)}>
+          <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
+          <span className="swipe-row__label">Edit {name}</span>
         </IonItemOption>
-        <IonItemOption className="swipe-row__action swipe-row__action--delete" aria-label={`Delete ${name}`} onClick={act(onDelete)}>
-          <IonIcon slot="icon-only" icon={trashOutline} />
+        <IonItemOption className="swipe-row__action swipe-row__action--delete" onClick={act(onDelete)}>
+          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+          <span className="swipe-row__label">Delete {name}</span>
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>

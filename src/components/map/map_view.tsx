@@ -3,6 +3,7 @@ import markerIconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useEffectEvent, useRef } from 'react';
+import { mapboxAccessToken } from '@/api/location/map_token';
 import { type LatLng, latLng } from '@/models/lat_lng';
 import { AppConfig } from '@/utils/app_config';
 import 'leaflet/dist/leaflet.css';
@@ -26,7 +27,7 @@ export interface TileSource {
  * OpenStreetMap tiles of the OSM_TILE_URL template.
  */
 export function tileSource(): TileSource {
-  const token = AppConfig.get('MAPBOX_ACCESS_TOKEN')?.trim() ?? '';
+  const token = mapboxAccessToken();
   if (token !== '') {
     return {
       url: `${MAPBOX_TILE_BASE_URL}/styles/v1/mapbox/streets-v12/tiles/512/{z}/{x}/{y}@2x?access_token=${encodeURIComponent(token)}`,

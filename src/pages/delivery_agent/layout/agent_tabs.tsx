@@ -2,7 +2,8 @@ import { bicycle, bicycleOutline, grid, gridOutline, person, personOutline, wall
 import type { ShellTab } from '@/components/tab_shell/tab_shell';
 import { AvailableOrdersPage } from '../deliveries/available_orders_page';
 import { FindingOrdersPage } from '../dashboard/finding_orders_page';
-import { AgentEarningsPlaceholder, AgentProfilePlaceholder } from './agent_tab_pages';
+import { AgentEarningsScreen } from '../earnings/agent_earnings_screen';
+import { AgentProfileScreen } from '../profile/agent_profile_screen';
 
 export const DASHBOARD_TAB = 0;
 
@@ -10,6 +11,6 @@ export const DASHBOARD_TAB = 0;
 export const AGENT_TABS: readonly ShellTab[] = [
   { label: 'Dashboard', selectedIcon: grid, icon: gridOutline, page: () => <FindingOrdersPage /> },
   { label: 'Deliveries', selectedIcon: bicycle, icon: bicycleOutline, page: () => <AvailableOrdersPage /> },
-  { label: 'Earnings', selectedIcon: wallet, icon: walletOutline, page: () => <AgentEarningsPlaceholder /> },
-  { label: 'Profile', selectedIcon: person, icon: personOutline, page: () => <AgentProfilePlaceholder />, keepAlive: false },
+  { label: 'Earnings', selectedIcon: wallet, icon: walletOutline, page: () => <AgentEarningsScreen /> },
+  { label: 'Profile', selectedIcon: person, icon: personOutline, page: () => <AgentProfileScreen />, keepAlive: false },
 ];

@@ -89,6 +89,8 @@ export class AgentOrdersBloc extends Bloc<AgentOrdersEvent, AgentOrdersState> im
   preparingOrders: readonly Order[] = [];
   completedOrders: readonly Order[] = [];
   totalEarnings = 0;
+  /** Why the last completed-orders load failed; undefined once one succeeds. */
+  completedOrdersFailure: string | undefined;
   brandId: string | undefined;
   revision = 0;
 
@@ -127,6 +129,7 @@ export class AgentOrdersBloc extends Bloc<AgentOrdersEvent, AgentOrdersState> im
     this.preparingOrders = [];
     this.completedOrders = [];
     this.totalEarnings = 0;
+    this.completedOrdersFailure = undefined;
     this.brandId = undefined;
     this.emit(new AgentOrdersInitialState());
   }
@@ -249,9 +252,11 @@ export class AgentOrdersBloc extends Bloc<AgentOrdersEvent, AgentOrdersState> im
       if (emit.isDone) return;
       this.completedOrders = orders;
       this.totalEarnings = orders.reduce((total, order) => total + order.deliveryFee, 0);
+      this.completedOrdersFailure = undefined;
       emit(new GetCompletedOrdersSuccessState());
     } catch (error) {
-      emit(new GetAgentOrdersErrorState(errorMessage(error, COMPLETED_FALLBACK)));
+      this.completedOrdersFailure = errorMessage(error, COMPLETED_FALLBACK);
+      emit(new GetAgentOrdersErrorState(this.completedOrdersFailure));
     }
   }
 

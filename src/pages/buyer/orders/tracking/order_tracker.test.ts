@@ -4,7 +4,7 @@ import { type LatLng, latLng } from '@/models/lat_lng';
 import { Order } from '@/models/order';
 import { Broadcast } from '@/utils/broadcast';
 import { deferred } from '@/testing/deferred';
-import type { DrivingRoute } from './driving_route';
+import type { DrivingRoute } from '@/api/location/driving_route';
 import { OrderTracker, type TrackingServices, type TrackingView } from './order_tracker';
 
 const BUYER = { latitude: 36.8065, longitude: 10.1815 };

@@ -6,8 +6,8 @@ import { isJsonObject } from '@/models/json_reader';
 import { type LatLng, latLng } from '@/models/lat_lng';
 import type { Order } from '@/models/order';
 import { Log } from '@/utils/log';
-import type { DrivingRoute } from './driving_route';
-import { geoJsonPoints } from './driving_route';
+import type { DrivingRoute } from '@/api/location/driving_route';
+import { geoJsonPoints } from '@/api/location/driving_route';
 import { isPlace } from './tracking_camera';
 
 export const POLL_INTERVAL_MS = 5_000;

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { SocketService } from '@/api/realtime/socket_service';
 import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
-import { fetchDrivingRoute } from './driving_route';
+import { fetchDrivingRoute } from '@/api/location/driving_route';
 import type { TrackingServices } from './order_tracker';
 
 function appTrackingServices(): TrackingServices {

@@ -1,7 +1,9 @@
 import { isJsonObject } from '@/models/json_reader';
 import { type LatLng, latLng } from '@/models/lat_lng';
 import { AppConfig } from '@/utils/app_config';
+import { decimalText } from '@/utils/decimal_text';
 import { LOOKUP_TIME_LIMIT_MS, withTimeout } from '@/utils/with_timeout';
+import { mapboxAccessToken, withoutAccessToken } from './map_token';
 
 export const DEFAULT_OSRM_URL = 'https://router.project-osrm.org';
 export const MAPBOX_DIRECTIONS_BASE_URL = 'https://api.mapbox.com';
@@ -14,12 +16,14 @@ export interface DrivingRoute {
   readonly minutes?: number;
 }
 
-const mapboxToken = (): string => AppConfig.get('MAPBOX_ACCESS_TOKEN')?.trim() ?? '';
+const pairText = (point: LatLng): string => `${decimalText(point.longitude)},${decimalText(point.latitude)}`;
 
-/** Mapbox Directions when a token is configured, else the OSRM router; coordinates longitude first. */
-export function drivingRouteUrl(from: LatLng, to: LatLng): string {
-  const pair = `${from.longitude},${from.latitude};${to.longitude},${to.latitude}`;
-  const token = mapboxToken();
+/**
+ * Mapbox Directions when a token is configured, else the OSRM router; longitude first in each pair, every number
+ * as the shortest decimal text that reads back the same (a whole number keeps ".0").
+ */
+export function drivingRouteUrl(from: LatLng, to: LatLng, token: string = mapboxAccessToken()): string {
+  const pair = `${pairText(from)};${pairText(to)}`;
   if (token !== '') {
     return `${MAPBOX_DIRECTIONS_BASE_URL}/directions/v5/mapbox/driving/${pair}?overview=full&geometries=geojson&access_token=${encodeURIComponent(token)}`;
   }
@@ -58,16 +62,35 @@ export function readDrivingRoute(body: unknown): DrivingRoute | undefined {
 
 export type RouteFetcher = (url: string) => Promise<Response>;
 
+export interface RouteRequestOptions {
+  fetcher?: RouteFetcher;
+  /** Which reply statuses count as an answer; 200 only unless told. */
+  accepts?: (status: number) => boolean;
+  token?: string;
+}
+
+/** A failed route request whose text never carries the access token. */
+export class RouteRequestError extends Error {
+  constructor(cause: unknown) {
+    super(withoutAccessToken(cause instanceof Error ? cause.message : String(cause)));
+    this.name = 'RouteRequestError';
+  }
+}
+
 /**
- * Asks the router for a driving route; undefined when it answers with another status than 200 or without routes.
- * Fails on a transport error or after the lookup time limit.
+ * Asks the router for a driving route; undefined when it answers with a status not accepted or without routes.
+ * Fails (with `RouteRequestError`) on a transport error or after the lookup time limit.
  */
 export async function fetchDrivingRoute(
   from: LatLng,
   to: LatLng,
-  fetcher: RouteFetcher = (url) => fetch(url),
+  { fetcher = (url) => fetch(url), accepts = (status) => status === 200, token }: RouteRequestOptions = {},
 ): Promise<DrivingRoute | undefined> {
-  const reply = await withTimeout(fetcher(drivingRouteUrl(from, to)), LOOKUP_TIME_LIMIT_MS);
-  if (reply.status !== 200) return undefined;
-  return readDrivingRoute(await withTimeout(reply.json() as Promise<unknown>, LOOKUP_TIME_LIMIT_MS));
+  try {
+    const reply = await withTimeout(fetcher(drivingRouteUrl(from, to, token)), LOOKUP_TIME_LIMIT_MS);
+    if (!accepts(reply.status)) return undefined;
+    return readDrivingRoute(await withTimeout(reply.json() as Promise<unknown>, LOOKUP_TIME_LIMIT_MS));
+  } catch (error) {
+    throw new RouteRequestError(error);
+  }
 }

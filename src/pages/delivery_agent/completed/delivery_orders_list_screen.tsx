@@ -1,0 +1,66 @@
+import { useCallback } from 'react';
+import { CustomAppBar } from '@/components/custom_app_bar';
+import { errorWidget } from '@/components/error_widget';
+import { IonContent } from '@/components/ionic/ion_content';
+import { IonPage } from '@/components/ionic/ion_page';
+import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
+import { IonSpinner } from '@/components/ionic/ion_spinner';
+import type { Order } from '@/models/order';
+import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
+import { getFormattedPrice } from '@/utils/formatters';
+import { imageLoader } from '@/utils/image_loader';
+import { NavigationType, openScreen } from '@/utils/navigation';
+import { kmText } from '../tracking/trip_texts';
+import { useCompletedOrders } from './completed_orders_load';
+import './completed_orders.css';
+
+function CompletedOrderCard({ order }: { order: Order }) {
+  return (
+    <button
+      type="button"
+      className="completed-orders__card"
+      aria-label={`Order #${order.id}`}
+      onClick={() => void openScreen('deliveryOrderDetails', NavigationType.push, { order })}
+    >
+      <span className="completed-orders__logo">{imageLoader(order.brandDelivery.brandLogo, { boxFit: 'cover' })}</span>
+      <span className="completed-orders__text">
+        <strong>{`#${order.id} - ${order.brandDelivery.brandName}`}</strong>
+        <small>{`${order.statusAgent} • ${kmText(order.distance, 'N/A')}`}</small>
+      </span>
+      <span className="completed-orders__fee">{getFormattedPrice(order.deliveryFee)}</span>
+    </button>
+  );
+}
+
+/** The agent's completed deliveries, straight from the backend; pull to load again. */
+export function DeliveryOrdersListScreen() {
+  const load = useCallback(() => dataServiceHolder.get().getAgentCompletedOrders(), []);
+  const { state, reload } = useCompletedOrders(load);
+
+  return (
+    <IonPage>
+      <CustomAppBar title="Completed Deliveries" />
+      <IonContent className="completed-orders">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void reload().finally(() => void event.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {state.kind === 'loading' && (
+          <div className="completed-orders__centre">
+            <IonSpinner name="crescent" aria-label="Loading" />
+          </div>
+        )}
+        {state.kind === 'failed' && <div className="completed-orders__centre">{errorWidget(state.message, () => void reload())}</div>}
+        {state.kind === 'loaded' &&
+          (state.orders.length === 0 ? (
+            <p className="completed-orders__empty">No completed orders found</p>
+          ) : (
+            <div className="completed-orders__list">
+              {state.orders.map((order) => (
+                <CompletedOrderCard key={order.id} order={order} />
+              ))}
+            </div>
+          ))}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,49 @@
+import { createContext, useContext } from 'react';
+import { type AgentPositionDevice, agentPositionDevice } from '@/api/location/agent_position';
+import { type DrivingRoute, fetchDrivingRoute } from '@/api/location/driving_route';
+import { Event } from '@/api/realtime/event';
+import { SocketEvents } from '@/api/realtime/socket_events';
+import { SocketService } from '@/api/realtime/socket_service';
+import type { LatLng } from '@/models/lat_lng';
+import type { Order } from '@/models/order';
+import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
+import type { FixPushServices } from './fix_push';
+
+/** Which router replies count: the pickup page takes any success, the delivery map a 200 only. */
+export type RouteReplies = 'anySuccess' | 'okOnly';
+
+/** Everything the pickup page and the delivery map reach outside themselves. */
+export interface AgentTripServices extends FixPushServices {
+  readonly device: AgentPositionDevice;
+  getAgentOrderDetails(orderId: string): Promise<Order>;
+  updateOrderStatus(orderId: string, statusAgent: string, latitude?: number, longitude?: number): Promise<void>;
+  cancelOrderByAgent(orderId: string, note: string): Promise<void>;
+  joinOrder(orderId: string): void;
+  drivingRoute(from: LatLng, to: LatLng, replies: RouteReplies): Promise<DrivingRoute | undefined>;
+}
+
+function appTripServices(): AgentTripServices {
+  const data = dataServiceHolder.get();
+  const socket = SocketService.shared;
+  return {
+    device: agentPositionDevice(),
+    getAgentOrderDetails: (orderId) => data.getAgentOrderDetails(orderId),
+    updateOrderStatus: (orderId, status, latitude, longitude) => data.dataProvider.updateOrderStatus(orderId, status, latitude, longitude),
+    cancelOrderByAgent: (orderId, note) => data.cancelOrderByAgent(orderId, note),
+    joinOrder: (orderId) => socket.emitEvent(new Event(SocketEvents.joinOrder, orderId)),
+    writeTracking: (driver, orderId, fix) => socket.updateOrderLocation(driver, orderId, fix),
+    postPosition: (orderId, latitude, longitude) => data.dataProvider.updateAgentLocation(orderId, latitude, longitude),
+    drivingRoute: (from, to, replies) =>
+      fetchDrivingRoute(from, to, { accepts: replies === 'okOnly' ? (status) => status === 200 : (status) => status >= 200 && status < 300 }),
+  };
+}
+
+/** Lets a test give the trip pages other services than the app's. */
+export const AgentTripServicesContext = createContext<AgentTripServices | undefined>(undefined);
+
+let shared: AgentTripServices | undefined;
+
+export function useAgentTripServices(): AgentTripServices {
+  const given = useContext(AgentTripServicesContext);
+  return given ?? (shared ??= appTripServices());
+}

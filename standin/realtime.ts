@@ -24,21 +24,53 @@ export function isValidPath(path: string): boolean {
  * reference, which updates every connected client at once.
  */
 export class RealtimeDb {
+  /** Undefined while the database is down (test mode's outage). */
+  private server: FirebaseServer | undefined;
+  /** What the database held when it went down. */
+  private kept: unknown;
+
   private constructor(
-    private readonly server: FirebaseServer,
+    private readonly host: string,
     readonly port: number,
-  ) {}
+  ) {
+    this.server = RealtimeDb.serve(host, port, null);
+  }
+
+  private static serve(host: string, port: number, data: unknown): FirebaseServer {
+    return new FirebaseServer({ port, address: host }, `${host}:${port}`, data);
+  }
 
   static start(host: string, port: number): RealtimeDb {
-    return new RealtimeDb(new FirebaseServer({ port, address: host }, `${host}:${port}`, null), port);
+    return new RealtimeDb(host, port);
+  }
+
+  get running(): boolean {
+    return this.server !== undefined;
   }
 
   private get root(): Reference {
     return (this.server as unknown as { baseRef: Reference }).baseRef;
   }
 
+  /** An outage: the server goes, its data is kept for `restart`, and writes meanwhile are lost. */
+  async stop(): Promise<void> {
+    const server = this.server;
+    if (!server) return;
+    this.kept = await this.read('');
+    this.server = undefined;
+    await server.close();
+  }
+
+  /** Back on the same port with the data it had when it stopped. */
+  restart(): void {
+    if (this.server) return;
+    this.server = RealtimeDb.serve(this.host, this.port, this.kept ?? null);
+    this.kept = undefined;
+  }
+
   /** Writes apply locally at once; the returned promises would wait for a remote ack that never comes. */
   write(path: string, value: unknown, mode: WriteMode): string | undefined {
+    if (!this.server) return undefined;
     const ref = this.root.child(path);
     if (mode === 'push') {
       const child = ref.push();
@@ -51,7 +83,8 @@ export class RealtimeDb {
   }
 
   async read(path: string): Promise<unknown> {
-    return this.server.getValue(this.root.child(path) as never);
+    if (!this.server) return null;
+    return this.server.getValue((path === '' ? this.root : this.root.child(path)) as never);
   }
 
   brandEvent(brandId: number, type: BrandEventType, fields: Record<string, unknown>): void {
@@ -62,11 +95,15 @@ export class RealtimeDb {
     this.write(`brands/${brandId}/last_new_order`, { ts: Date.now(), ...fields }, 'set');
   }
 
+  /** Empties the database, bringing it back first if it is down. */
   clear(): void {
-    void this.root.set(null).catch(() => undefined);
+    this.kept = undefined;
+    if (this.server) void this.root.set(null).catch(() => undefined);
+    else this.restart();
   }
 
-  close(): Promise<void> {
-    return this.server.close();
+  async close(): Promise<void> {
+    await this.server?.close();
+    this.server = undefined;
   }
 }

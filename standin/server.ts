@@ -13,6 +13,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { orderDriveRoutes } from './routes/order_drive';
 import { requestRoutes } from './routes/requests';
 import { pushTestRoutes } from './testing/push_routes';
+import { realtimeOutageRoutes } from './testing/realtime_outage_routes';
 import { maskSecrets, type LoggedRequest } from './testing/request_log';
 import { TEST_PREFIX, testRoutes, type TestHooks } from './testing/test_routes';
 
@@ -134,5 +135,6 @@ export async function buildServer(ctx: Context, options: { log: boolean; testHoo
   const testHooks = options.testHooks;
   if (testHooks) await app.register(async (test) => testRoutes(test, ctx, testHooks), { prefix: TEST_PREFIX });
   if (testHooks) await app.register(async (test) => pushTestRoutes(test, ctx), { prefix: TEST_PREFIX });
+  if (testHooks) await app.register(async (test) => realtimeOutageRoutes(test, ctx), { prefix: TEST_PREFIX });
   return app;
 }

@@ -55,7 +55,7 @@ const round = (value: number) => Math.round(value * 1000) / 1000;
  * Test-mode only: `POST /orders` adds orders to an agency as if buyers had placed them, each announced to the
  * agency's realtime listeners. Fields: `brandId`; optional `buyerId` (a buyer), `status`, `lines` [{itemId,
  * quantity}] of the agency's products, or `special` {description, source {lat, lng}}, `point` (the delivery
- * {lat, lng}), `agentPoint` (where the agent was last seen, {lat, lng}), `address`, `note`, `distance`,
+ * {lat, lng}), `agentPoint` (where the agent was last seen, {lat, lng}), `agentId` (an agent of the agency the orders are given to), `address`, `note`, `distance`,
  * `estimatedDuration`, `deliveryFee`, `agentCancellationNote` and `count` for many alike.
  */
 export function orderTestRoutes(app: FastifyInstance, ctx: Context): void {
@@ -71,6 +71,14 @@ export function orderTestRoutes(app: FastifyInstance, ctx: Context): void {
       if (!item || !menu || menu.brandId !== brandId) throw notFound("Ce produit n'appartient pas à cette agence");
       return [item, menu, parseQuantity(line.quantity ?? 1)];
     });
+  };
+
+  /** An agent of the agency, to whom the orders are given as if that agent had accepted them. */
+  const agentOf = (value: unknown, brandId: number): number | null => {
+    if (value === undefined) return null;
+    const agent = store.agents.get(parseId(value, 'agentId'));
+    if (!agent || agent.brandId !== brandId) throw notFound("Cet agent n'appartient pas à cette agence");
+    return agent.id;
   };
 
   app.post('/orders', async (request, reply) => {
@@ -90,6 +98,7 @@ export function orderTestRoutes(app: FastifyInstance, ctx: Context): void {
     const address = optionalText(body, 'address', { max: 200 }) ?? buyer.address ?? '';
     const cancellationNote = optionalText(body, 'agentCancellationNote', { max: 2000 }) ?? null;
     const agentPoint = pointOf(body.agentPoint, 'agentPoint');
+    const agentId = agentOf(body.agentId, brand.id);
     const count = countOf(body.count);
 
     const ids: number[] = [];
@@ -103,7 +112,7 @@ export function orderTestRoutes(app: FastifyInstance, ctx: Context): void {
       const order: Order = store.orders.insert({
         ...located,
         buyerId: buyer.id,
-        agentId: null,
+        agentId,
         status,
         address,
         note,
@@ -120,7 +129,8 @@ export function orderTestRoutes(app: FastifyInstance, ctx: Context): void {
         createdAt: at,
         updatedAt: at,
       });
-      announceNewOrder(ctx, order);
+      // An order handed to an agent is no offer to the agency's other agents.
+      if (agentId === null) announceNewOrder(ctx, order);
       ids.push(order.id);
     }
     reply.code(201);

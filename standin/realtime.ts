@@ -37,7 +37,8 @@ export class RealtimeDb {
   }
 
   private static serve(host: string, port: number, data: unknown): FirebaseServer {
-    return new FirebaseServer({ port, address: host }, `${host}:${port}`, data);
+    // The server takes any JSON value as its first data, though its types only admit none.
+    return new FirebaseServer({ port, address: host }, `${host}:${port}`, data as null);
   }
 
   static start(host: string, port: number): RealtimeDb {

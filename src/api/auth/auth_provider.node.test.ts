@@ -420,6 +420,14 @@ describe('profile edits', () => {
     expect(Object.entries(seen[0].body as object)).toEqual(Object.entries({ ...details, ...expected }));
   });
 
+  it('sends an agency account’s address without making it the activity location', async () => {
+    const seen = endpoint('post', '/buyer/update-profile', json({ message: 'ok' }));
+
+    await provider.updateUserDetails({ ...details, address: 'Rue de Marseille' }, { addressIsActivityLocation: false });
+
+    expect(seen[0].body).toStrictEqual({ ...details, address: 'Rue de Marseille' });
+  });
+
   it('changes the password', async () => {
     await signIn();
     const seen = endpoint('post', '/buyer/change-password', json({}));
@@ -499,6 +507,16 @@ describe('profile edits', () => {
         'service_type',
         'deliveryPricing',
       ]);
+    });
+
+    it('sends the given profile texts after the special-order flag, before the logo', async () => {
+      const forms = formEndpoint();
+      const logo = { name: 'logo.png', blob: new Blob(['png-bytes'], { type: 'image/png' }) };
+
+      await provider.updateBrandProfile({ ...change, supportsSpecialOrder: false, slogan: 'Vite', workingHours: '08:00 - 20:00', description: 'Colis', brandLogo: logo });
+
+      expect(forms[0].map(([name]) => name).slice(-5)).toEqual(['supportsSpecialOrder', 'slogan', 'workingHours', 'description', 'brandLogo']);
+      expect(forms[0]).toEqual(expect.arrayContaining([['slogan', 'Vite'], ['workingHours', '08:00 - 20:00'], ['description', 'Colis']]));
     });
 
     it('sends a false special-order flag', async () => {

@@ -34,6 +34,15 @@ export interface BrandProfileChange {
   serviceType: readonly string[];
   supportsSpecialOrder?: boolean;
   vehicleType: string;
+  /** The profile texts, each sent only when given. */
+  slogan?: string;
+  workingHours?: string;
+  description?: string;
+}
+
+export interface UserDetailsOptions {
+  /** Whether the address also goes out as `activityLocation`, as the buyer's does. */
+  addressIsActivityLocation?: boolean;
 }
 
 const LOGOUT_TIMEOUT_MS = 3_000;
@@ -180,6 +189,10 @@ export class AuthProvider {
       if (change.supportsSpecialOrder !== undefined) {
         form.append('supportsSpecialOrder', String(change.supportsSpecialOrder));
       }
+      for (const key of ['slogan', 'workingHours', 'description'] as const) {
+        const value = change[key];
+        if (value !== undefined) form.append(key, value);
+      }
       if (change.brandLogo) appendPickedFile(form, 'brandLogo', change.brandLogo);
       await requireClient().put('/delivery-agencies/profile', form);
     });
@@ -193,14 +206,15 @@ export class AuthProvider {
 
   /**
    * Sends only the values that were given: a null would erase the address or position the server holds.
-   * A position text that reads as a number also goes out as that number.
+   * A position text that reads as a number also goes out as that number. An agency's address is its account's
+   * only: its activity location belongs to its brand profile.
    */
-  updateUserDetails(change: UserDetailsChange): Promise<void> {
+  updateUserDetails(change: UserDetailsChange, { addressIsActivityLocation = true }: UserDetailsOptions = {}): Promise<void> {
     const { email, firstName, lastName, phoneNumber, governorate, address, latitude, longitude } = change;
     const body: Record<string, unknown> = { email, firstName, lastName, phoneNumber, governorate };
     if (address !== undefined) {
       body.address = address;
-      body.activityLocation = address;
+      if (addressIsActivityLocation) body.activityLocation = address;
     }
     if (latitude) body.location_latitude = latitude;
     if (longitude) body.location_longitude = longitude;

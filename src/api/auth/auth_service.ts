@@ -1,5 +1,5 @@
 import { type Brand } from '@/models/brand';
-import { type User, type UserDetailsChange } from '@/models/user';
+import { type User } from '@/models/user';
 import { AuthProvider, type BrandProfileChange, type Registration } from './auth_provider';
 
 /** The account operations as state holders call them; every call goes to the one shared provider. */
@@ -54,8 +54,8 @@ export class AuthService {
     return this.authProvider.updatePassword(passwords);
   }
 
-  updateUserDetails(change: UserDetailsChange): Promise<void> {
-    return this.authProvider.updateUserDetails(change);
+  updateUserDetails(...args: Parameters<AuthProvider['updateUserDetails']>): Promise<void> {
+    return this.authProvider.updateUserDetails(...args);
   }
 
   updateFcmToken(token: string): Promise<void> {

@@ -9,7 +9,7 @@ import { initRealtime } from './team_realtime';
 
 function setUp(brand?: Brand) {
   const agents = new AgentsBloc({} as never);
-  const profile = new BrandProfileBloc({ getDeliveryAgencyProfile: vi.fn(() => new Promise<Brand>(() => undefined)) });
+  const profile = new BrandProfileBloc({ getDeliveryAgencyProfile: vi.fn(() => new Promise<Brand>(() => undefined)) } as never);
   profile.brand = brand;
   const sent = vi.spyOn(agents, 'add').mockImplementation(() => undefined);
   const asked = vi.spyOn(profile, 'add');

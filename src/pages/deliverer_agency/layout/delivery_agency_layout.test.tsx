@@ -29,7 +29,7 @@ function listeningDatabase() {
 
 function renderShell(load: () => Promise<Brand>) {
   const service = { getDeliveryAgencyProfile: vi.fn(load) };
-  const bloc = new BrandProfileBloc(service);
+  const bloc = new BrandProfileBloc(service as never);
   render(withHolders([holding(brandProfileBlocContext, bloc)], <DeliveryAgencyLayout />));
   return { bloc, service };
 }

@@ -191,9 +191,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const deliveryPricing = parsePricing(body.deliveryPricing);
     const special = form.value('supportsSpecialOrder');
     if (special !== undefined && special !== 'true' && special !== 'false') throw badRequest('Le champ "supportsSpecialOrder" doit valoir true ou false');
+    const texts = optionalProfileTexts(body);
     const logo = optionalImage(ctx, form, 'brandLogo');
     changeEmail(ctx, account, email);
-    Object.assign(brand, { brandName, phoneNumber, email, activityLocation, priceMeter, vehicleType, governorate, serviceType, deliveryPricing });
+    Object.assign(brand, { brandName, phoneNumber, email, activityLocation, priceMeter, vehicleType, governorate, serviceType, deliveryPricing }, texts);
     if (special !== undefined) brand.supportsSpecialOrder = special === 'true';
     if (logo) brand.logo = logo;
     account.updatedAt = now();
@@ -276,7 +277,7 @@ function parsePricing(value: unknown): PricingBand[] {
     throw badRequest('Le champ "deliveryPricing" doit être une liste JSON');
   }
   if (!Array.isArray(list) || list.length > 20) throw badRequest('Le champ "deliveryPricing" doit être une liste JSON');
-  return list.map((entry: unknown) => {
+  const bands = list.map((entry: unknown) => {
     const band = bodyOf(entry);
     const minKm = parseNumber(band.minKm, 'minKm');
     const maxKm = parseNumber(band.maxKm, 'maxKm');
@@ -284,4 +285,19 @@ function parsePricing(value: unknown): PricingBand[] {
     if (minKm < 0 || maxKm <= minKm || price < 0) throw badRequest('Tranche de tarif invalide');
     return { minKm, maxKm, price };
   });
+  // Bands may come in any order, but no distance may fall in two of them.
+  const sorted = [...bands].sort((a, b) => a.minKm - b.minKm);
+  if (sorted.some((band, index) => index > 0 && band.minKm < sorted[index - 1].maxKm)) {
+    throw badRequest('Les tranches de tarif se chevauchent');
+  }
+  return bands;
+}
+
+/** Slogan, working hours and description: each one left out keeps what is stored. */
+function optionalProfileTexts(body: Body): Partial<Record<'slogan' | 'workingHours' | 'description', string>> {
+  const texts: Partial<Record<'slogan' | 'workingHours' | 'description', string>> = {};
+  for (const [key, max] of [['slogan', 120], ['workingHours', 60], ['description', 1000]] as const) {
+    if (body[key] !== undefined) texts[key] = requireText(body, key, { max }).trim();
+  }
+  return texts;
 }

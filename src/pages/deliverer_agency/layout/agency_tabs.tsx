@@ -4,7 +4,7 @@ import { DeliveryAgencyAgentsScreen } from '../agents/delivery_agency_agents_scr
 import { DeliveryAgencyHomeScreen } from '../home/delivery_agency_home_screen';
 import { DeliveryAgencyOrdersScreen } from '../orders/delivery_agency_orders_screen';
 import { DeliveryAgencyRestaurents } from '../restaurants/delivery_agency_restaurents';
-import { AgencySettingsPlaceholder } from './agency_tab_placeholder';
+import { DeliveryAgencySettingsScreen } from '../settings/delivery_agency_settings_screen';
 
 /** The five agency tabs, in page order. */
 export const AGENCY_TABS: readonly ShellTab[] = [
@@ -12,5 +12,5 @@ export const AGENCY_TABS: readonly ShellTab[] = [
   { label: 'Restaurent', selectedIcon: restaurant, icon: restaurantOutline, page: () => <DeliveryAgencyRestaurents /> },
   { label: 'Ordres', selectedIcon: bag, icon: bagOutline, page: () => <DeliveryAgencyOrdersScreen /> },
   { label: 'Team', selectedIcon: people, icon: peopleOutline, page: () => <DeliveryAgencyAgentsScreen /> },
-  { label: 'Paramètres', selectedIcon: settings, icon: settingsOutline, page: () => <AgencySettingsPlaceholder /> },
+  { label: 'Paramètres', selectedIcon: settings, icon: settingsOutline, page: () => <DeliveryAgencySettingsScreen /> },
 ];

@@ -18,7 +18,7 @@ export interface PhotoPickerProps {
   onPick: () => void;
 }
 
-function useObjectUrl(file: PickedFile | undefined): string | undefined {
+export function useObjectUrl(file: PickedFile | undefined): string | undefined {
   const url = useMemo(() => file && URL.createObjectURL(file.blob), [file]);
   useEffect(
     () => () => {

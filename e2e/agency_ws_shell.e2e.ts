@@ -53,8 +53,8 @@ test('after signing out, the next agency sees nothing of the previous one and it
   await expect(shownTab(page, 'Team').getByText('Karim Mansour')).toBeVisible();
   await openOrders(page);
   await agencyTab(page, 'Paramètres').click();
-  await shownTab(page, 'Paramètres').getByRole('button', { name: 'Déconnexion' }).click();
-  await page.getByRole('button', { name: 'Oui' }).click();
+  await shownTab(page, 'Paramètres').getByRole('button', { name: 'Log Out' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Log Out' }).click();
   await logIn(page, OTHER_AGENCY);
   await expect(agencyTabs(page)).toBeVisible({ timeout: 15_000 });
   await agencyTab(page, 'Team').click();

@@ -127,8 +127,8 @@ test('an agency account gets its own page, and logging out from it leaves only t
   await openSignedIn(page, AGENCY);
   await expect(page.getByRole('tablist', { name: 'Agency tabs' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Paramètres' }).click();
-  await page.getByRole('button', { name: 'Déconnexion' }).click();
-  await page.getByRole('button', { name: 'Oui' }).click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Log Out' }).click();
   await expect(page.getByText('Welcome back')).toBeVisible();
   await expect(page.locator('.app-page')).toHaveCount(1);
 });

@@ -33,6 +33,7 @@ import { benchCarts } from './bench/cart';
 import { benchLiveTracking } from './bench/orders';
 import { benchAgentOffers } from './bench/agent';
 import { benchAgencyOrders } from './bench/agency';
+import { benchAgencyRestaurants } from './bench/agency_restaurants';
 
 const host = '127.0.0.1';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -342,6 +343,7 @@ async function measure(url: string, dist: string, standin: Standin): Promise<voi
     if (runs > 0) await benchBrandList(browser, url, { storage: await buyerTokens(standin), context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchAgentOffers(browser, url, { standin, context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchAgencyOrders(browser, url, { standin, context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
+    if (runs > 0) await benchAgencyRestaurants(browser, url, { standin, context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
   } finally {
     await browser.close();
   }

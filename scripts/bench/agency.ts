@@ -15,7 +15,7 @@ const STAGES = ['PENDING', 'ACCEPTED', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', '
 
 const stored = (kind: 'text' | 'boolean', value: string | boolean) => JSON.stringify({ kind, value });
 
-async function agencySession(standin: Standin): Promise<{ accessToken: string; refreshToken: string }> {
+export async function agencySession(standin: Standin): Promise<{ accessToken: string; refreshToken: string }> {
   const login = await fetch(`${standin.apiUrl}/buyer/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -44,7 +44,7 @@ async function fillOrders(standin: Standin, accessToken: string): Promise<void> 
 type Wait = { selector: string } & ({ count: number } | { below: number } | { visible: true });
 
 /** Milliseconds from now until the page's elements match `wait`, checked once per frame. */
-async function untilFrame(page: Page, wait: Wait): Promise<number> {
+export async function untilFrame(page: Page, wait: Wait): Promise<number> {
   return page.evaluate((target) => {
     const started = performance.now();
     const met = () => {
@@ -102,8 +102,8 @@ async function runOnce(browser: Browser, url: string, options: AgencyBenchOption
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-const range = (values: number[], digits: number) => `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+export const range = (values: number[], digits: number) => `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 
 /**
  * Tunis Express with 200 orders: the time from the "Ordres" tap to its 200 rows, from a status ticked to the

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { htmlFragment } from './scripts/vite/html_fragment.js';
+import { iconsPerModule } from './scripts/vite/icons_per_module.js';
 import { startAfterFirstFramePlugin } from './scripts/vite/start_after_first_frame.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -37,7 +38,7 @@ function pureStencilComponents(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pureStencilComponents(), htmlFragment('<!-- splash markup -->', splashMarkup), startAfterFirstFramePlugin([/[\\/]src[\\/]my_app\.tsx$/])],
+  plugins: [react(), iconsPerModule(), pureStencilComponents(), htmlFragment('<!-- splash markup -->', splashMarkup), startAfterFirstFramePlugin([/[\\/]src[\\/]my_app\.tsx$/])],
   resolve: { alias: { '@': src } },
   build: {
     target: 'es2022',

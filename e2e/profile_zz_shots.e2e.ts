@@ -27,7 +27,7 @@ for (const theme of ['light', 'dark'] as const) {
     await field(page, 'Prénom').fill('Am');
     await field(page, 'Numéro de téléphone').fill('1234');
     await button(page, 'Modifier').click();
-    await topScreen(page).locator('.account-details').evaluate((element) => element.closest('ion-content')?.scrollToBottom(0));
+    await topScreen(page).locator('.account-details').evaluate((element) => (element.closest('ion-content') as (Element & { scrollToBottom(duration: number): Promise<void> }) | null)?.scrollToBottom(0));
     await button(page, 'Changer').click();
     await settle(page);
     await shot(page, '04_account_details_errors');

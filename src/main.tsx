@@ -21,6 +21,9 @@ async function main(): Promise<void> {
   // The app's code downloads while the settings, the store and Firebase are prepared.
   const app = import('@/my_app');
   app.catch(() => undefined);
+  // Notifications start beside the app rather than inside its first chunk: nothing on the first screen waits on them.
+  const notifications = import('@/api/notifications/notification_startup');
+  notifications.catch(() => undefined);
   const root = createRoot(document.getElementById('root')!);
   // The platform binding: Ionic in Material look on every platform.
   setupIonic({ mode: 'md' });
@@ -37,8 +40,10 @@ async function main(): Promise<void> {
     root.render(<StartupErrorScreen failure={failure} />);
     return;
   }
-  const { MyApp, startNotifications } = await app;
-  startNotifications();
+  const { MyApp } = await app;
+  notifications
+    .then(({ startNotifications }) => startNotifications())
+    .catch((error: unknown) => Log.log(`[Startup] Notifications not started: ${String(error)}`));
   Bloc.observer = new MyBlocObserver();
   root.render(<MyApp />);
 }

@@ -9,9 +9,6 @@ import { AppNavigator } from '@/utils/navigation';
 // Registers every screen by name before the splash's first hand-over.
 import '@/pages/routes';
 
-// Started by main with the app's code, before the first state holder exists.
-export { startNotifications } from '@/api/notifications/notification_startup';
-
 const firstPage = () => <AppSplashScreen shouldNavigate />;
 
 /** The application object: themes follow `ThemeCubit`, the navigator starts at the splash screen. */

@@ -4,7 +4,7 @@ import { showAlert } from '@/utils/alert';
 import { showToast } from '@/utils/toast';
 import { DeliveryAgencyRestaurentDetailsScreen } from './delivery_agency_restaurent_details_screen';
 import { GetMenuByIdEvent } from './restaurant_management_events';
-import { itemOf, restaurantOf, restaurantTestBed } from './restaurant_test_bed';
+import { itemOf, restaurantOf, restaurantTestBed } from '@/testing/restaurant_test_bed';
 
 vi.mock('@/utils/alert', () => ({ showAlert: vi.fn() }));
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));

@@ -6,7 +6,7 @@ import { showAlert } from '@/utils/alert';
 import { showToast } from '@/utils/toast';
 import { DeliveryAgencyRestaurents } from './delivery_agency_restaurents';
 import { CreateMenuEvent, UpdateMenuEvent } from './restaurant_management_events';
-import { listed, restaurantTestBed } from './restaurant_test_bed';
+import { listed, restaurantTestBed } from '@/testing/restaurant_test_bed';
 
 vi.mock('@/utils/alert', () => ({ showAlert: vi.fn() }));
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));

@@ -5,8 +5,8 @@ import { MenuItemList } from '@/models/menu_item_list';
 import { MenuList } from '@/models/menu_list';
 import { holding, withHolders } from '@/testing/holders';
 import { AppNavigator } from '@/utils/navigation';
-import { RestaurantManagementBloc, type RestaurantOperations } from './restaurant_management_bloc';
-import { restaurantManagementBlocContext } from './restaurant_management_blocs';
+import { RestaurantManagementBloc, type RestaurantOperations } from '@/pages/deliverer_agency/restaurants/restaurant_management_bloc';
+import { restaurantManagementBlocContext } from '@/pages/deliverer_agency/restaurants/restaurant_management_blocs';
 
 export const listed = (id: number, nameMenu: string, kitchen_type: string[] = ['Pizza']) => MenuList.fromJson({ id, nameMenu, kitchen_type });
 export const itemOf = (id: number, itemName: string, priceItem = 12) => MenuItemList.fromJson({ id, itemName, priceItem });

@@ -93,12 +93,11 @@ export function BrandProfileForm({ brand, draft, busy, onSave }: { brand: Brand;
         </Labelled>
         <div className="brand-form__switch">
           <span className="brand-form__switch-text">
-            <strong id="special-orders-title">Support Special Orders</strong>
-            <span id="special-orders-line">Allow delivery agents to receive custom request special orders not listed on standard menus.</span>
+            <strong>Support Special Orders</strong>
+            <span>Allow delivery agents to receive custom request special orders not listed on standard menus.</span>
           </span>
           <IonToggle
-            aria-labelledby="special-orders-title"
-            aria-describedby="special-orders-line"
+            aria-label="Support Special Orders"
             checked={draft.specialOrders === true}
             onIonChange={(event) => change(() => (draft.specialOrders = event.detail.checked))}
           />

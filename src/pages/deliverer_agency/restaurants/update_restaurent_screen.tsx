@@ -1,5 +1,5 @@
 import { storefrontOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { CustomButton } from '@/components/custom_button';
 import { AppForm, useControllerText } from '@/components/custom_text_field';
 import { errorWidget } from '@/components/error_widget';
@@ -68,8 +68,13 @@ export function UpdateRestaurentScreen({ restaurantId }: { restaurantId: string 
   const load = () => bloc.add(new GetMenuByIdEvent(restaurantId));
 
   useEffect(() => bloc.add(new GetMenuByIdEvent(restaurantId)), [bloc, restaurantId]);
+  // The restaurant's current photo, once the form was filled from it.
+  const [currentImage, setCurrentImage] = useState<string>();
   useBlocListener(bloc, (current) => {
-    if (current instanceof GetMenuByIdSuccessState && ownLoad(current) && bloc.openRestaurant?.id === restaurantId) form.prefill(bloc.openRestaurant);
+    const open = bloc.openRestaurant;
+    if (!(current instanceof GetMenuByIdSuccessState) || !ownLoad(current) || open?.id !== restaurantId) return;
+    form.prefill(open);
+    setCurrentImage(open.image);
   });
   const save = useSaveRequest(bloc, {
     loading: UpdateMenuLoadingState,
@@ -88,9 +93,8 @@ export function UpdateRestaurentScreen({ restaurantId }: { restaurantId: string 
 
   let body;
   if (ownLoad(state) && state instanceof GetMenuByIdErrorState) body = errorWidget(state.message, load);
-  else if (ownLoad(state) && state instanceof GetMenuByIdSuccessState && bloc.openRestaurant?.id === restaurantId) {
-    body = <UpdateRestaurentForm form={form} currentImage={bloc.openRestaurant.image} busy={save.busy} onSave={submit} />;
-  } else body = loadingWidget();
+  else if (currentImage !== undefined) body = <UpdateRestaurentForm form={form} currentImage={currentImage} busy={save.busy} onSave={submit} />;
+  else body = loadingWidget();
 
   return <IonContent>{body}</IonContent>;
 }

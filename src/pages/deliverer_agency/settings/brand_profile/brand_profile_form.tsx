@@ -60,11 +60,11 @@ export function BrandProfileForm({ brand, draft, busy, onSave }: { brand: Brand;
 
   const save = () => {
     const fieldsPass = form.validate();
-    const read = draft.ranges.read();
-    const refused = read ? badBands(read.bands) : new Set<number>();
+    const rules = draft.ranges.read();
+    const refused = badBands(draft.ranges.bands());
     setBandCheck((last) => ({ round: last.round + 1, refused }));
-    if (!fieldsPass || !read || refused.size > 0) return;
-    onSave(draft.change(brand, read.rules));
+    if (!fieldsPass || !rules || refused.size > 0) return;
+    onSave(draft.change(brand, rules));
   };
 
   return (

@@ -94,6 +94,17 @@ describe('the pricing ranges editor', () => {
     const rows = new PricingRows();
     rows.replace(brandWith(THREE).effectiveDeliveryPricing);
     edit(rows);
-    expect(rows.read()?.rules.map((rule) => rule.toJson())).toEqual(rules);
+    expect(rows.read()?.map((rule) => rule.toJson())).toEqual(rules);
+  });
+
+  it('gives the bands of the rows whose distances read, for the overlap check', () => {
+    const rows = new PricingRows();
+    rows.replace(brandWith(THREE).effectiveDeliveryPricing);
+    rows.rows[0].maxKm.setText('1,5');
+    rows.rows[2].price.setText('');
+    expect(rows.bands()).toEqual([
+      { id: rows.rows[1].id, minKm: 2, maxKm: 5 },
+      { id: rows.rows[2].id, minKm: 8, maxKm: 15 },
+    ]);
   });
 });

@@ -12,9 +12,6 @@ export interface PricingRow {
   readonly price: TextController;
 }
 
-/** What the rows hold at save time: the ranges, or which rows cannot be read. */
-export type ReadRows = { readonly rules: DeliveryPricingRule[]; readonly bands: Band[] } | undefined;
-
 const ADDED_KM = 2;
 const ADDED_PRICE = 2;
 
@@ -53,16 +50,22 @@ export class PricingRows {
   }
 
   /** The ranges, when every input holds a number. */
-  read(): ReadRows {
+  read(): DeliveryPricingRule[] | undefined {
     const rules: DeliveryPricingRule[] = [];
-    const bands: Band[] = [];
     for (const row of this.#rows) {
       const [minKm, maxKm, price] = [row.minKm, row.maxKm, row.price].map((input) => readDecimal(input.text));
       if (minKm === undefined || maxKm === undefined || price === undefined) return undefined;
       rules.push(new DeliveryPricingRule({ minKm, maxKm, price }));
-      bands.push({ id: row.id, minKm, maxKm });
     }
-    return { rules, bands };
+    return rules;
+  }
+
+  /** The bands of the rows whose two distances can be read. */
+  bands(): Band[] {
+    return this.#rows.flatMap((row) => {
+      const [minKm, maxKm] = [readDecimal(row.minKm.text), readDecimal(row.maxKm.text)];
+      return minKm === undefined || maxKm === undefined ? [] : [{ id: row.id, minKm, maxKm }];
+    });
   }
 
   #row(rule: DeliveryPricingRule): PricingRow {

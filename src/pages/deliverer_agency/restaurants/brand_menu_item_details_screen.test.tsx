@@ -13,8 +13,8 @@ import { BrandMenuItemDetailsScreen } from './brand_menu_item_details_screen';
 const item = (id: string, itemName: string, priceItem = 12) => MenuItem.fromJson({ id, itemName, description: 'Desc', priceItem });
 const review = (n: number) => Rating.fromJson({ id: n, rating: 4, comment: `Avis ${n}`, buyer: { firstName: `Prénom${n}`, lastName: `Nom${n}` } });
 
-function openItem(itemId: string) {
-  const service = {
+function fakeService() {
+  return {
     getMenuDetails: vi.fn(),
     getMenuItemDetails: vi.fn<MenuOperations['getMenuItemDetails']>(async (id) => item(id, `Item ${id}`)),
     getProductRatings: vi.fn<MenuOperations['getProductRatings']>().mockResolvedValue([]),
@@ -23,6 +23,13 @@ function openItem(itemId: string) {
     rateMenu: vi.fn(),
     searchMenuItems: vi.fn(),
   };
+}
+
+type Service = ReturnType<typeof fakeService>;
+
+function openItem(itemId: string, prepare: (service: Service) => void = () => undefined) {
+  const service = fakeService();
+  prepare(service);
   const bloc = new MenuBloc(service as unknown as MenuOperations);
   render(withHolders([holding(menuBlocContext, bloc)], <AppNavigator root={() => <BrandMenuItemDetailsScreen itemId={itemId} />} />));
   return { service, bloc };
@@ -66,8 +73,7 @@ describe('BrandMenuItemDetailsScreen', () => {
   });
 
   it('a failed item load shows the server text; its button loads the item, then its reviews', async () => {
-    const { service } = openItem('7');
-    service.getMenuItemDetails.mockRejectedValueOnce(new GenericDataException(new CustomError(500, 'Server', 'Produit introuvable')));
+    const { service } = openItem('7', (fake) => fake.getMenuItemDetails.mockRejectedValueOnce(new GenericDataException(new CustomError(500, 'Server', 'Produit introuvable'))));
     await act(settle);
     expect(screen.getByText('Produit introuvable')).toBeInTheDocument();
     expect(service.getProductRatings).not.toHaveBeenCalled();

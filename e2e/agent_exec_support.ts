@@ -42,9 +42,9 @@ export async function karimOrders(fields: AgentOrderFields = {}): Promise<string
 export async function openPickup(
   page: Page,
   orderId: string,
-  { beforeDeliveries, beforeOpen }: { beforeDeliveries?: () => Promise<void>; beforeOpen?: () => Promise<void> } = {},
+  { beforeDeliveries, beforeOpen, theme }: { beforeDeliveries?: () => Promise<unknown>; beforeOpen?: () => Promise<void>; theme?: 'light' | 'dark' } = {},
 ): Promise<void> {
-  await openAgent(page);
+  await openAgent(page, { theme });
   await goOnline(page);
   await beforeDeliveries?.();
   await tab(page, 'Deliveries').click();

@@ -33,7 +33,7 @@ for (const theme of ['light', 'dark'] as const) {
     await settled(page);
     await shot(page, theme, '05_brand_form_chips');
 
-    await rangeInput(page, 1, 'Min KM').fill('1,5');
+    await rangeInput(page, 0, 'Price (DT)').fill('1,5');
     await rangeInput(page, 2, 'Min KM').fill('4');
     await field(page, 'Slogan').fill('');
     await updateProfile(page);

@@ -35,13 +35,13 @@ for (const theme of ['light', 'dark'] as const) {
 
     await rangeInput(page, 0, 'Price (DT)').fill('1,5');
     await rangeInput(page, 2, 'Min KM').fill('4');
-    await field(page, 'Slogan').fill('');
+    await field(page, 'Email').fill('agence.tunis@');
     await updateProfile(page);
     await expect(rangeCards(page).nth(2).getByText('Les tranches doivent se suivre sans se chevaucher')).toBeVisible();
     await scrollTo(page, 'Delivery Pricing Ranges (KM)');
     await settled(page);
     await shot(page, theme, '06_brand_form_range_errors');
-    await scrollTo(page, 'Slogan');
+    await scrollTo(page, 'Email');
     await settled(page);
     await shot(page, theme, '07_brand_form_field_error');
 

@@ -36,8 +36,8 @@ export function fakePositionDevice({ permission = LocationPermission.whileInUse 
   return { device, removed, emit: (point: LatLng) => listener?.(fixAt(point)), watching: () => listener !== undefined };
 }
 
-/** Trip services that answer at once; each can be replaced with the test's own. */
-export function fakeTripServices(device: AgentPositionDevice, overrides: Partial<AgentTripServices> = {}) {
+/** Trip services that answer at once; a test sets its own answers on the mocks. */
+export function fakeTripServices<D extends AgentPositionDevice>(device: D) {
   return {
     device,
     getAgentOrderDetails: vi.fn<AgentTripServices['getAgentOrderDetails']>().mockRejectedValue(new Error('offline')),
@@ -47,6 +47,5 @@ export function fakeTripServices(device: AgentPositionDevice, overrides: Partial
     writeTracking: vi.fn<AgentTripServices['writeTracking']>().mockResolvedValue(undefined),
     postPosition: vi.fn<AgentTripServices['postPosition']>().mockResolvedValue({}),
     drivingRoute: vi.fn<AgentTripServices['drivingRoute']>().mockResolvedValue(undefined),
-    ...overrides,
   };
 }

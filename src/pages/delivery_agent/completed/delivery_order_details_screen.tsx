@@ -4,7 +4,7 @@ import { IonPage } from '@/components/ionic/ion_page';
 import type { Order } from '@/models/order';
 import { getFormattedPrice } from '@/utils/formatters';
 import { estimatedPayout } from '../orders/estimated_payout';
-import { kmText, minutesText } from '../tracking/trip_texts';
+import { kmText, minutesText, statusText } from '../tracking/trip_texts';
 import './completed_orders.css';
 
 function Fact({ label, value, highlighted = false }: { label: string; value: string; highlighted?: boolean }) {
@@ -24,7 +24,7 @@ export function DeliveryOrderDetailsScreen({ order }: { order: Order }) {
       <IonContent className="completed-orders">
         <div className="completed-details">
           <Fact label="Order ID" value={`#${order.id}`} />
-          <Fact label="Status" value={order.statusAgent} />
+          <Fact label="Status" value={statusText(order.statusAgent)} />
           <Fact label="Brand" value={order.brandDelivery.brandName} />
           <Fact label="Delivery Address" value={order.address.trim() === '' ? '-' : order.address} />
           <Fact label="Distance" value={kmText(order.distance, 'N/A')} />

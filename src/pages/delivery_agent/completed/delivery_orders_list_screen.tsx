@@ -10,7 +10,7 @@ import { dataServiceHolder } from '@/pages/common/providers/data_service_holder'
 import { getFormattedPrice } from '@/utils/formatters';
 import { imageLoader } from '@/utils/image_loader';
 import { NavigationType, openScreen } from '@/utils/navigation';
-import { kmText } from '../tracking/trip_texts';
+import { kmText, statusText } from '../tracking/trip_texts';
 import { useCompletedOrders } from './completed_orders_load';
 import './completed_orders.css';
 
@@ -25,7 +25,7 @@ function CompletedOrderCard({ order }: { order: Order }) {
       <span className="completed-orders__logo">{imageLoader(order.brandDelivery.brandLogo, { boxFit: 'cover' })}</span>
       <span className="completed-orders__text">
         <strong>{`#${order.id} - ${order.brandDelivery.brandName}`}</strong>
-        <small>{`${order.statusAgent} • ${kmText(order.distance, 'N/A')}`}</small>
+        <small>{`${statusText(order.statusAgent)} • ${kmText(order.distance, 'N/A')}`}</small>
       </span>
       <span className="completed-orders__fee">{getFormattedPrice(order.deliveryFee)}</span>
     </button>

@@ -1,4 +1,4 @@
-import { bicycle, receiptOutline, refresh, trendingUp } from 'ionicons/icons';
+import { arrowUp, bicycle, receiptOutline, refresh, trendingUp } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { errorWidget } from '@/components/error_widget';
@@ -71,7 +71,10 @@ export function AgentEarningsScreen() {
         <section className="agent-earnings__balance" aria-label="Total Balance">
           <small>Total Balance</small>
           <strong>{getFormattedPrice(feed.totalEarnings)}</strong>
-          <span className="agent-earnings__badge">—</span>
+          {/* No weekly figure comes from the backend: the badge keeps its place with a dash. */}
+          <span className="agent-earnings__badge">
+            <IonIcon icon={arrowUp} aria-hidden="true" />— this week
+          </span>
         </section>
         <div className="agent-earnings__tiles">
           <Tile icon={bicycle} label="Total Deliveries" value={String(count)} />

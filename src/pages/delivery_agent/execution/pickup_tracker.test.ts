@@ -15,7 +15,8 @@ const order = (fields: Record<string, unknown> = {}) =>
 
 function setUp({ start = order(), first = AGENT as typeof AGENT | null, permission = LocationPermission.whileInUse as LocationPermission, profileAgent = '9' } = {}) {
   const position = fakePositionDevice({ permission, first: first ?? undefined });
-  const services = fakeTripServices(position.device, { drivingRoute: vi.fn().mockResolvedValue(route) });
+  const services = fakeTripServices(position.device);
+  services.drivingRoute.mockResolvedValue(route);
   const listener = { onView: vi.fn(), moveCamera: vi.fn() };
   const tracker = new PickupTracker(start, services, () => profileAgent, listener);
   return { tracker, services, position, listener };

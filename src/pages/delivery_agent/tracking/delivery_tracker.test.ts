@@ -18,7 +18,8 @@ const route = { points: [AWAY, BUYER], km: 2, minutes: 6 };
 
 function setUp({ start = order(), first = AWAY as typeof AWAY | null, permission = LocationPermission.whileInUse as LocationPermission, agentId = '' } = {}) {
   const position = fakePositionDevice({ permission, first: first ?? undefined });
-  const services = fakeTripServices(position.device, { drivingRoute: vi.fn().mockResolvedValue(route) });
+  const services = fakeTripServices(position.device);
+  services.drivingRoute.mockResolvedValue(route);
   const views: DeliveryView[] = [];
   const listener = { onView: (view: DeliveryView) => views.push(view), onAutoCompleted: vi.fn(), onDelivered: vi.fn() };
   const tracker = new DeliveryTracker(start, services, () => agentId, listener);

@@ -19,7 +19,7 @@ import { useAgentTripServices } from './agent_trip_services';
 import { type DeliveryView, DeliveryTracker } from './delivery_tracker';
 import { reloadFeed } from './feed_reload';
 import { type TripMarker, TripMapLayers } from './trip_map_layers';
-import { buyerName, kmText, minutesText, restaurantName } from './trip_texts';
+import { buyerName, kmText, minutesText, restaurantName, statusText } from './trip_texts';
 import './order_tracking_map_page.css';
 import './trip_map.css';
 
@@ -51,7 +51,7 @@ function DeliveryCard({ order, online, busy, onComplete }: { order: Order; onlin
         <IonIcon className="agent-tracking__avatar" icon={person} aria-hidden="true" />
         <span>
           <strong>{buyerName(order)}</strong>
-          <small>{order.statusAgent}</small>
+          <small>{statusText(order.statusAgent)}</small>
         </span>
       </div>
       <hr />

@@ -140,8 +140,8 @@ test('after a logout the next agency sees only its own restaurants', async ({ pa
   await openRestaurants(page);
   await expect(restaurantRow(restaurantsTab(page), R.restaurantName)).toBeVisible();
   await agencyTab(page, 'Paramètres').click();
-  await shownTab(page, 'Paramètres').getByRole('button', { name: 'Déconnexion' }).click();
-  await page.getByRole('button', { name: 'Oui' }).click();
+  await shownTab(page, 'Paramètres').getByRole('button', { name: 'Log Out' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Log Out' }).click();
   await logIn(page, OTHER_AGENCY);
   await expect(agencyTabs(page)).toBeVisible({ timeout: 15_000 });
   await agencyTab(page, 'Restaurent').click();

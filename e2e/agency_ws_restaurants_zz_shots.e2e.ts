@@ -19,7 +19,7 @@ const shot = (page: Page, theme: string, name: string) => saveScreenshot(page, '
 // Sheets, rows and toasts slide in.
 const settled = (page: Page) => page.waitForTimeout(700);
 // The first fields with their messages.
-const sheetTop = (page: Page) => sheet(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+const sheetTop = (page: Page) => sheet(page).locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
 
 test.beforeEach(() => resetStandin());
 
@@ -78,12 +78,12 @@ for (const theme of ['light', 'dark'] as const) {
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
 
-    await item.evaluate((row) => (row as HTMLIonItemSlidingElement).close());
+    await item.evaluate((row) => (row as HTMLElement & { close(): Promise<void> }).close());
     await item.locator('ion-item').click();
     await expect(topScreen(page).locator('.item-reviews__list li')).toHaveCount(3);
     await settled(page);
     await shot(page, theme, '07_item_details');
-    await topScreen(page).locator('ion-content').evaluate(async (content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await topScreen(page).locator('ion-content').evaluate(async (content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await settled(page);
     await shot(page, theme, '08_item_reviews');
   });

@@ -30,6 +30,7 @@ import { chromiumArgs, chromiumPath, NoChromiumError } from '../e2e/chromium_pat
 import { DEFAULT_DEMO_PASSWORD, startStandin, type Standin } from '../standin/index';
 import { benchBrandList } from './bench/brands';
 import { benchCarts } from './bench/cart';
+import { benchHomeFeed } from './bench/home';
 import { benchLiveTracking } from './bench/orders';
 import { benchAgentOffers } from './bench/agent';
 import { benchAgencyOrders } from './bench/agency';
@@ -339,6 +340,7 @@ async function measure(url: string, dist: string, standin: Standin): Promise<voi
       context: { permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } },
     });
     if (runs > 0) await benchLiveTracking(browser, url, standin, await buyerTokens(standin), PHONE);
+    if (runs > 0) await benchHomeFeed(browser, url, { storage: await buyerTokens(standin), context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchCarts(browser, url, { storage: await buyerTokens(standin), context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchBrandList(browser, url, { storage: await buyerTokens(standin), context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchAgentOffers(browser, url, { standin, context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });

@@ -33,6 +33,7 @@ import { benchCarts } from './bench/cart';
 import { benchHomeFeed } from './bench/home';
 import { benchLiveTracking } from './bench/orders';
 import { benchAgentOffers } from './bench/agent';
+import { benchAgentDelivery } from './bench/agent_delivery';
 import { benchAgencyOrders } from './bench/agency';
 import { benchAgencyRestaurants } from './bench/agency_restaurants';
 
@@ -344,6 +345,7 @@ async function measure(url: string, dist: string, standin: Standin): Promise<voi
     if (runs > 0) await benchCarts(browser, url, { storage: await buyerTokens(standin), context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchBrandList(browser, url, { storage: await buyerTokens(standin), context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchAgentOffers(browser, url, { standin, context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
+    if (runs > 0) await benchAgentDelivery(browser, url, { standin, context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchAgencyOrders(browser, url, { standin, context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchAgencyRestaurants(browser, url, { standin, context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
   } finally {

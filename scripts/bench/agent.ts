@@ -16,7 +16,7 @@ const AGENT = 'karim.mansour@velquora.tn';
 const stored = (kind: 'text' | 'boolean', value: string | boolean) => JSON.stringify({ kind, value });
 
 /** Signs the agent in and puts it online on the backend; the store entries of its session. */
-async function onlineAgent(standin: Standin): Promise<Record<string, string>> {
+export async function onlineAgent(standin: Standin): Promise<Record<string, string>> {
   const login = await fetch(`${standin.apiUrl}/buyer/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -33,7 +33,7 @@ async function onlineAgent(standin: Standin): Promise<Record<string, string>> {
   };
 }
 
-async function testRoute(standin: Standin, path: string, body: unknown): Promise<void> {
+export async function testRoute(standin: Standin, path: string, body: unknown): Promise<void> {
   const reply = await fetch(`${new URL(standin.apiUrl).origin}/__test__${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

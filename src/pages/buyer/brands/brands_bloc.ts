@@ -11,7 +11,7 @@ import type { CacheHelper } from '@/utils/cache_helper';
 import { Log } from '@/utils/log';
 import type { HoldsUserData } from '@/utils/user_data';
 import { followerStep, listWithFollow, withFollow } from './follow_bookkeeping';
-import { inBuyerGovernorate, narrowsByGovernorate, normaliseGovernorate } from './governorate_narrowing';
+import { inBuyerGovernorate, narrowsByGovernorate, normaliseGovernorate } from '@/utils/governorate_narrowing';
 
 export abstract class BrandsEvent {}
 

@@ -5,7 +5,7 @@ import type { Offer } from '@/models/offer';
 import type { PopularMenuItem } from '@/models/popular_menu_item';
 import { Bloc, restartable, type Emitter } from '@/utils/bloc';
 import type { HoldsUserData } from '@/utils/user_data';
-import { inBuyerGovernorate } from '../brands/governorate_narrowing';
+import { inBuyerGovernorate } from '@/utils/governorate_narrowing';
 import {
   type BuyerHomeEvent,
   GetFavoriteProductsEvent,

@@ -3,8 +3,8 @@ import { SearchDelegate, type SearchSession } from '@/components/custom_search_b
 import { ErrorWidget } from '@/components/error_widget';
 import { loadingWidget } from '@/components/loading_widget';
 import type { MenuItemList } from '@/models/menu_item_list';
-import { SearchProductsErrorState, SearchProductsEvent, SearchProductsLoadingState, SearchProductsSuccessState } from '@/pages/buyer/menu/menu_bloc';
-import { useMenuBloc } from '@/pages/buyer/menu/menu_blocs';
+import { SearchProductsErrorState, SearchProductsEvent, SearchProductsLoadingState, SearchProductsSuccessState } from '@/pages/common/catalogue/menu_bloc';
+import { useMenuBloc } from '@/pages/common/catalogue/menu_blocs';
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
 import { useBlocBuilder } from '@/utils/bloc';
 import { imageLoader } from '@/utils/image_loader';

@@ -24,8 +24,8 @@ import {
   AddMenuRatingState,
   AddMenuRatingSuccessState,
   GetMenuRatingsEvent,
-} from './menu_bloc';
-import { useMenuBloc } from './menu_blocs';
+} from '@/pages/common/catalogue/menu_bloc';
+import { useMenuBloc } from '@/pages/common/catalogue/menu_blocs';
 import { StarBar } from './star_bar';
 import { useStateFor } from './use_state_for';
 import './menu_theme.css';

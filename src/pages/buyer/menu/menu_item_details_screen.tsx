@@ -22,8 +22,8 @@ import {
   GetMenuItemDetailsState,
   GetMenuItemDetailsSuccessState,
   GetMenuItemRatingsEvent,
-} from './menu_bloc';
-import { useMenuBloc } from './menu_blocs';
+} from '@/pages/common/catalogue/menu_bloc';
+import { useMenuBloc } from '@/pages/common/catalogue/menu_blocs';
 import { ProductCartBar } from './product_cart_bar';
 import { ProductDetails } from './product_details';
 import { productImageTag } from './shared_image_tag';

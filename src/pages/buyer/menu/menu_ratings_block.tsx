@@ -1,8 +1,8 @@
 import { CustomText } from '@/components/custom_text';
 import { RatingSummary } from '@/components/rating_summary';
 import { ReviewRow } from '@/components/reviews/review_row';
-import { GetMenuRatingsErrorState, GetMenuRatingsEvent, GetMenuRatingsState, GetMenuRatingsSuccessState } from './menu_bloc';
-import { useMenuBloc } from './menu_blocs';
+import { GetMenuRatingsErrorState, GetMenuRatingsEvent, GetMenuRatingsState, GetMenuRatingsSuccessState } from '@/pages/common/catalogue/menu_bloc';
+import { useMenuBloc } from '@/pages/common/catalogue/menu_blocs';
 import { oneDecimal, ratingsAverage } from './ratings_average';
 import { RatingsRetryLine } from './ratings_retry_line';
 import { useStateFor } from './use_state_for';

@@ -15,8 +15,8 @@ import {
   GetMenuItemRatingsEvent,
   GetMenuItemRatingsState,
   GetMenuItemRatingsSuccessState,
-} from './menu_bloc';
-import { useMenuBloc } from './menu_blocs';
+} from '@/pages/common/catalogue/menu_bloc';
+import { useMenuBloc } from '@/pages/common/catalogue/menu_blocs';
 import { ProductReviewForm } from './product_review_form';
 import { ProductReviewsList } from './product_reviews_list';
 import { oneDecimal, ratingsAverage } from './ratings_average';

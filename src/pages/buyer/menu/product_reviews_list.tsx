@@ -2,7 +2,7 @@ import { CustomText } from '@/components/custom_text';
 import { loadingShimmer } from '@/components/loading_shimmer';
 import { ReviewRow } from '@/components/reviews/review_row';
 import { NavigationType, openScreen } from '@/utils/navigation';
-import { GetMenuItemRatingsErrorState, GetMenuItemRatingsSuccessState, type GetMenuItemRatingsState } from './menu_bloc';
+import { GetMenuItemRatingsErrorState, GetMenuItemRatingsSuccessState, type GetMenuItemRatingsState } from '@/pages/common/catalogue/menu_bloc';
 import { RatingsRetryLine } from './ratings_retry_line';
 import './product_reviews_list.css';
 

@@ -2,8 +2,8 @@ import type { DataService } from '@/api/data/data_service';
 import { errorMessage } from '@/api/exceptions/my_exception';
 import { Bloc, restartable, type Emitter } from '@/utils/bloc';
 import type { HoldsUserData } from '@/utils/user_data';
-import { inBuyerGovernorate } from '../brands/governorate_narrowing';
-import { LatestPerKey } from './latest_per_key';
+import { inBuyerGovernorate } from '@/utils/governorate_narrowing';
+import { LatestPerKey } from '@/utils/latest_per_key';
 import {
   AddMenuItemRatingEvent,
   AddMenuRatingEvent,

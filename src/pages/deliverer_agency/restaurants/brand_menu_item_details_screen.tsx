@@ -14,8 +14,8 @@ import {
   GetMenuItemRatingsEvent,
   GetMenuItemRatingsState,
   type MenuState,
-  useMenuBloc,
-} from '@/pages/product_page_holder';
+} from '@/pages/common/catalogue/menu_bloc';
+import { useMenuBloc } from '@/pages/common/catalogue/menu_blocs';
 import { type BlocBase, type ClassOf, useBlocBuilder, useBlocListener } from '@/utils/bloc';
 import { decimalText } from '@/utils/decimal_text';
 import { imageLoader } from '@/utils/image_loader';

@@ -6,7 +6,7 @@ import { loadingShimmer, ShimmerType } from '@/components/loading_shimmer';
 import { RatingSummary } from '@/components/rating_summary';
 import { ReviewRow } from '@/components/reviews/review_row';
 import type { Rating } from '@/models/rating';
-import { GetMenuItemRatingsErrorState, GetMenuItemRatingsSuccessState, type GetMenuItemRatingsState } from '@/pages/product_page_holder';
+import { GetMenuItemRatingsErrorState, GetMenuItemRatingsSuccessState, type GetMenuItemRatingsState } from '@/pages/common/catalogue/menu_bloc';
 import { NavigationType, openScreen } from '@/utils/navigation';
 import './item_reviews.css';
 

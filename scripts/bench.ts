@@ -29,8 +29,9 @@ import { serveBuiltApp } from '../e2e/app_server';
 import { chromiumArgs, chromiumPath, NoChromiumError } from '../e2e/chromium_path';
 import { DEFAULT_DEMO_PASSWORD, startStandin, type Standin } from '../standin/index';
 import { benchBrandList } from './bench/brands';
-import { benchCarts } from './bench/cart';
 import { benchHomeFeed } from './bench/home';
+import { benchMenuPage } from './bench/menu';
+import { benchCarts } from './bench/cart';
 import { benchLiveTracking } from './bench/orders';
 import { benchAgentOffers } from './bench/agent';
 import { benchAgentDelivery } from './bench/agent_delivery';
@@ -341,9 +342,10 @@ async function measure(url: string, dist: string, standin: Standin): Promise<voi
       context: { permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } },
     });
     if (runs > 0) await benchLiveTracking(browser, url, standin, await buyerTokens(standin), PHONE);
-    if (runs > 0) await benchHomeFeed(browser, url, { storage: await buyerTokens(standin), context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchCarts(browser, url, { storage: await buyerTokens(standin), context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
+    if (runs > 0) await benchMenuPage(browser, url, { storage: await buyerTokens(standin), context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchBrandList(browser, url, { storage: await buyerTokens(standin), context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
+    if (runs > 0) await benchHomeFeed(browser, url, { storage: await buyerTokens(standin), context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchAgentOffers(browser, url, { standin, context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchAgentDelivery(browser, url, { standin, context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });
     if (runs > 0) await benchAgencyOrders(browser, url, { standin, context: { ...PHONE, permissions: ['geolocation'], geolocation: { ...TUNIS, accuracy: 5 } }, cpuSlowdown: CPU_SLOWDOWN, runs });

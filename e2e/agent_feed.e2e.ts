@@ -40,8 +40,8 @@ test('logout while online: no feed request for a minute after it', async ({ page
   await openAgent(page);
   await goOnline(page);
   await tab(page, 'Profile').click();
-  await page.getByRole('button', { name: 'Déconnexion' }).click();
-  await page.getByRole('button', { name: 'Oui' }).click();
+  await page.getByRole('tabpanel', { name: 'Profile' }).getByRole('button', { name: 'Log Out' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Log Out' }).click();
   await expect(text(page, 'Welcome back')).toBeVisible();
 
   const feedRequests = await requestCount('*/agent/brand/orders');

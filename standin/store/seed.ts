@@ -1,5 +1,5 @@
+import { seededOrder } from './seeded_order';
 import { orderLine } from './order_lines';
-import { brandPoint, quote } from './pricing';
 import { seedBrandCatalogue } from './seed_brands';
 import { seedCarts } from './seed_cart';
 import { seedHomeFeed } from './seed_home';
@@ -391,36 +391,20 @@ export function buildSeed(passwordHash: string, now: number): Data {
       const menu = menus.find((entry) => entry.id === item.menuId)!;
       return orderLine(++lineId, item, menu, quantity, seed.status !== 'PENDING');
     });
-    const to = { lat: Number(buyer.latitude), lng: Number(buyer.longitude) };
-    const from = seed.special ?? (lines[0] ? { lat: lines[0].menuLatitude, lng: lines[0].menuLongitude } : brandPoint(brand));
-    const priced = quote(brand, from, to);
-    const subtotal = lines.reduce((sum, line) => sum + line.priceItem * line.quantity, 0);
-    return {
+    return seededOrder({
       id: seed.id,
-      buyerId: seed.buyerId,
-      brandId: seed.brandId,
+      buyer,
+      brand,
       agentId: seed.agentId,
       status: seed.status,
       lines,
-      address: buyer.address ?? '',
-      latitude: to.lat,
-      longitude: to.lng,
-      note: seed.note ?? '',
-      isSpecial: seed.special !== undefined,
-      sourceLatitude: seed.special?.lat ?? null,
-      sourceLongitude: seed.special?.lng ?? null,
-      subtotal,
-      deliveryFee: priced.deliveryFee,
-      taxes: 0,
-      total: subtotal + priced.deliveryFee,
-      distance: priced.distance,
-      estimatedDuration: priced.estimatedDuration,
-      agentLatitude: seed.agentAt?.[0] ?? null,
-      agentLongitude: seed.agentAt?.[1] ?? null,
-      agentCancellationNote: seed.cancellationNote ?? null,
+      note: seed.note,
+      special: seed.special,
+      agentAt: seed.agentAt && { lat: seed.agentAt[0], lng: seed.agentAt[1] },
+      cancellationNote: seed.cancellationNote,
       createdAt: at(seed.minutesAgo),
       updatedAt: at(seed.minutesAgo - seed.durationMinutes),
-    };
+    });
   });
 
   const carts: Cart[] = [

@@ -1,6 +1,6 @@
+import { seededOrder } from './seeded_order';
 import { orderLine } from './order_lines';
-import { quote } from './pricing';
-import type { Account, Data, Order, OrderStatus } from './types';
+import type { Account, Data, OrderStatus } from './types';
 
 /**
  * Tunis Express's orders in every stage the backend writes besides those of the demo buyer's history, one cancelled
@@ -53,35 +53,18 @@ export function seedAgencyOrders(data: Data, at: (minutesAgo: number) => string)
       const menu = data.menus.find((entry) => entry.id === item.menuId)!;
       return orderLine(++lineId, item, menu, quantity, status !== 'ACCEPTED');
     });
-    const to = { lat: Number(buyer.latitude), lng: Number(buyer.longitude) };
-    const priced = quote(brand, { lat: lines[0]!.menuLatitude, lng: lines[0]!.menuLongitude }, to);
-    const subtotal = lines.reduce((sum, line) => sum + line.priceItem * line.quantity, 0);
-    const order: Order = {
-      id,
-      buyerId: buyer.id,
-      brandId: brand.id,
-      agentId: null,
-      status,
-      lines,
-      address: buyer.address ?? '',
-      latitude: to.lat,
-      longitude: to.lng,
-      note: '',
-      isSpecial: false,
-      sourceLatitude: null,
-      sourceLongitude: null,
-      subtotal,
-      deliveryFee: priced.deliveryFee,
-      taxes: 0,
-      total: subtotal + priced.deliveryFee,
-      distance: priced.distance,
-      estimatedDuration: priced.estimatedDuration,
-      agentLatitude: null,
-      agentLongitude: null,
-      agentCancellationNote: status === 'CANCELLED' ? A.cancellationNote : null,
-      createdAt: at(minutesAgo),
-      updatedAt: at(minutesAgo - 5),
-    };
-    data.orders.push(order);
+    data.orders.push(
+      seededOrder({
+        id,
+        buyer,
+        brand,
+        agentId: null,
+        status,
+        lines,
+        cancellationNote: status === 'CANCELLED' ? A.cancellationNote : null,
+        createdAt: at(minutesAgo),
+        updatedAt: at(minutesAgo - 5),
+      }),
+    );
   }
 }

@@ -1,5 +1,5 @@
+import { seededOrder } from './seeded_order';
 import { orderLine } from './order_lines';
-import { quote } from './pricing';
 import type { Account, Data, Menu, MenuItem, Review } from './types';
 
 /**
@@ -116,33 +116,7 @@ export function seedMenuPages(data: Data, at: (minutesAgo: number) => string): v
   );
 
   const lines = [orderLine(49_001, items[0]!, cafe, 2, true), orderLine(49_002, items[4]!, sandwiches, 1, true)];
-  const to = { lat: Number(buyer.latitude), lng: Number(buyer.longitude) };
-  const priced = quote(brand, { lat: lines[0]!.menuLatitude, lng: lines[0]!.menuLongitude }, to);
-  const subtotal = lines.reduce((sum, line) => sum + line.priceItem * line.quantity, 0);
-  data.orders.push({
-    id: M.orderId,
-    buyerId: M.buyerId,
-    brandId: M.brandId,
-    agentId: 5,
-    status: 'DELIVERED',
-    lines,
-    address: buyer.address ?? '',
-    latitude: to.lat,
-    longitude: to.lng,
-    note: '',
-    isSpecial: false,
-    sourceLatitude: null,
-    sourceLongitude: null,
-    subtotal,
-    deliveryFee: priced.deliveryFee,
-    taxes: 0,
-    total: subtotal + priced.deliveryFee,
-    distance: priced.distance,
-    estimatedDuration: priced.estimatedDuration,
-    agentLatitude: null,
-    agentLongitude: null,
-    agentCancellationNote: null,
-    createdAt: at(60 * 30),
-    updatedAt: at(60 * 29),
-  });
+  data.orders.push(
+    seededOrder({ id: M.orderId, buyer, brand, agentId: 5, status: 'DELIVERED', lines, createdAt: at(60 * 30), updatedAt: at(60 * 29) }),
+  );
 }

@@ -1,5 +1,5 @@
+import { seededOrder } from './seeded_order';
 import { orderLine } from './order_lines';
-import { brandPoint, quote } from './pricing';
 import type { Agent, Brand, Data, Menu, MenuItem, Order, OrderLine, OrderStatus } from './types';
 
 /** What the buyer's order list needs besides the base demo: an order in every status and a shop with no position. */
@@ -111,7 +111,6 @@ export function seedOrders(data: Data, at: (minutesAgo: number) => string): void
   data.agents.push(...agents);
 
   const buyer = data.accounts.find((account) => account.id === BUYER_ID)!;
-  const to = { lat: Number(buyer.latitude), lng: Number(buyer.longitude) };
   let lineId = 9500;
 
   const order = (
@@ -122,35 +121,18 @@ export function seedOrders(data: Data, at: (minutesAgo: number) => string): void
     extra: Partial<Order> = {},
   ): void => {
     const orderLines: OrderLine[] = lines.map(([product, shop, quantity]) => orderLine(++lineId, product, shop, quantity, status !== 'PENDING'));
-    const first = orderLines[0];
-    const from = first && (first.menuLatitude !== 0 || first.menuLongitude !== 0) ? { lat: first.menuLatitude, lng: first.menuLongitude } : brandPoint(brand);
-    const priced = quote(brand, from, to);
-    const subtotal = orderLines.reduce((sum, line) => sum + line.priceItem * line.quantity, 0);
     data.orders.push({
-      id: nextId(data.orders),
-      buyerId: BUYER_ID,
-      brandId: brand.id,
-      agentId: agent?.id ?? null,
-      status,
-      lines: orderLines,
-      address: buyer.address ?? '',
-      latitude: to.lat,
-      longitude: to.lng,
-      note: '',
-      isSpecial: false,
-      sourceLatitude: null,
-      sourceLongitude: null,
-      subtotal,
-      deliveryFee: priced.deliveryFee,
-      taxes: 0,
-      total: subtotal + priced.deliveryFee,
-      distance: priced.distance,
-      estimatedDuration: priced.estimatedDuration,
-      agentLatitude: agent ? Number(agent.latitude) : null,
-      agentLongitude: agent ? Number(agent.longitude) : null,
-      agentCancellationNote: null,
-      createdAt: at(minutesAgo),
-      updatedAt: at(minutesAgo - 5),
+      ...seededOrder({
+        id: nextId(data.orders),
+        buyer,
+        brand,
+        agentId: agent?.id ?? null,
+        status,
+        lines: orderLines,
+        agentAt: agent && { lat: Number(agent.latitude), lng: Number(agent.longitude) },
+        createdAt: at(minutesAgo),
+        updatedAt: at(minutesAgo - 5),
+      }),
       ...extra,
     });
   };

@@ -28,6 +28,7 @@ import { chromium, type Browser, type BrowserContextOptions, type CDPSession } f
 import { serveBuiltApp } from '../e2e/app_server';
 import { chromiumArgs, chromiumPath, NoChromiumError } from '../e2e/chromium_path';
 import { DEFAULT_DEMO_PASSWORD, startStandin, type Standin } from '../standin/index';
+import { signedInStorage, stored } from './bench/bench_support';
 import { benchBrandList } from './bench/brands';
 import { benchHomeFeed } from './bench/home';
 import { benchMenuPage } from './bench/menu';
@@ -243,15 +244,8 @@ async function buyerTokens(standin: Standin): Promise<Record<string, string>> {
   });
   if (!reply.ok) throw new Error(`buyer login: ${reply.status}`);
   const { accessToken, refreshToken } = (await reply.json()) as { accessToken: string; refreshToken: string };
-  return {
-    'CapacitorStorage.on_boarding': stored('boolean', true),
-    'CapacitorStorage.access_token': stored('text', accessToken),
-    'CapacitorStorage.refresh_token': stored('text', refreshToken),
-  };
+  return signedInStorage({ accessToken, refreshToken });
 }
-
-/** A value as the app's key-value store writes it. */
-const stored = (kind: 'text' | 'boolean', value: string | boolean) => JSON.stringify({ kind, value });
 
 /**
  * The app server behind gzip, as a web host serves it: Lighthouse's simulated network times the bytes transferred,

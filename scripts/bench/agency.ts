@@ -1,19 +1,13 @@
-import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD, type Standin } from '../../standin/index';
+import { median, range, signedInStorage, type StandinBenchOptions } from './bench_support';
 
-export interface AgencyBenchOptions {
-  standin: Standin;
-  context: BrowserContextOptions;
-  cpuSlowdown: number;
-  runs: number;
-}
+export type AgencyBenchOptions = StandinBenchOptions;
 
 const AGENCY = 'agence.tunis@velquora.tn';
 const ORDER_COUNT = 200;
 /** The stages the added orders are spread over, one share each. */
 const STAGES = ['PENDING', 'ACCEPTED', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'CANCELLED'];
-
-const stored = (kind: 'text' | 'boolean', value: string | boolean) => JSON.stringify({ kind, value });
 
 export async function agencySession(standin: Standin): Promise<{ accessToken: string; refreshToken: string }> {
   const login = await fetch(`${standin.apiUrl}/buyer/login`, {
@@ -102,9 +96,6 @@ async function runOnce(browser: Browser, url: string, options: AgencyBenchOption
   }
 }
 
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-export const range = (values: number[], digits: number) => `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
-
 /**
  * Tunis Express with 200 orders: the time from the "Ordres" tap to its 200 rows, from a status ticked to the
  * narrowed list, from a row tapped to its details sheet, and the JS heap then. Figures only.
@@ -112,11 +103,7 @@ export const range = (values: number[], digits: number) => `${Math.min(...values
 export async function benchAgencyOrders(browser: Browser, url: string, options: AgencyBenchOptions): Promise<void> {
   const { accessToken, refreshToken } = await agencySession(options.standin);
   await fillOrders(options.standin, accessToken);
-  const storage = {
-    'CapacitorStorage.on_boarding': stored('boolean', true),
-    'CapacitorStorage.access_token': stored('text', accessToken),
-    'CapacitorStorage.refresh_token': stored('text', refreshToken),
-  };
+  const storage = signedInStorage({ accessToken, refreshToken });
   const results = [];
   for (let run = 0; run < options.runs; run++) results.push(await runOnce(browser, url, options, storage));
   const line = (label: string, values: number[], unit: string, digits: number) =>

@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession } from 'playwright-core';
-import { agencySession, type AgencyBenchOptions, median, range, untilFrame } from './agency';
+import { agencySession, type AgencyBenchOptions, untilFrame } from './agency';
+import { median, range, signedInStorage } from './bench_support';
 
 const RESTAURANT_COUNT = 100;
 const ITEM_COUNT = 200;
 const BENCH_RESTAURANT = 'Cuisine du banc';
 const PHOTO = readFileSync('e2e/fixtures/agency_logo.png');
-
-const stored = (kind: 'text' | 'boolean', value: string | boolean) => JSON.stringify({ kind, value });
 
 async function postForm(url: string, accessToken: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
   const form = new FormData();
@@ -87,11 +86,7 @@ async function runOnce(browser: Browser, url: string, options: AgencyBenchOption
 export async function benchAgencyRestaurants(browser: Browser, url: string, options: AgencyBenchOptions): Promise<void> {
   const { accessToken, refreshToken } = await agencySession(options.standin);
   await fillRestaurants(options.standin.apiUrl, accessToken);
-  const storage = {
-    'CapacitorStorage.on_boarding': stored('boolean', true),
-    'CapacitorStorage.access_token': stored('text', accessToken),
-    'CapacitorStorage.refresh_token': stored('text', refreshToken),
-  };
+  const storage = signedInStorage({ accessToken, refreshToken });
   const results = [];
   for (let run = 0; run < options.runs; run++) results.push(await runOnce(browser, url, options, storage));
   const line = (label: string, values: number[], unit: string, digits: number) =>

@@ -1,19 +1,13 @@
-import type { Browser, BrowserContextOptions, CDPSession } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD, type Standin } from '../../standin/index';
+import { median, range, signedInStorage, type StandinBenchOptions } from './bench_support';
 
-export interface AgentBenchOptions {
-  standin: Standin;
-  context: BrowserContextOptions;
-  cpuSlowdown: number;
-  runs: number;
-}
+export type AgentBenchOptions = StandinBenchOptions;
 
 const OFFERS = 100;
 const TICKS = 10;
 /** Tunis Express's agent without an order. */
 const AGENT = 'karim.mansour@velquora.tn';
-
-const stored = (kind: 'text' | 'boolean', value: string | boolean) => JSON.stringify({ kind, value });
 
 /** Signs the agent in and puts it online on the backend; the store entries of its session. */
 export async function onlineAgent(standin: Standin): Promise<Record<string, string>> {
@@ -26,11 +20,7 @@ export async function onlineAgent(standin: Standin): Promise<Record<string, stri
   const { accessToken, refreshToken } = (await login.json()) as { accessToken: string; refreshToken: string };
   const online = await fetch(`${standin.apiUrl}/agent/online`, { method: 'POST', headers: { authorization: `Bearer ${accessToken}` } });
   if (!online.ok) throw new Error(`agent online: ${online.status}`);
-  return {
-    'CapacitorStorage.on_boarding': stored('boolean', true),
-    'CapacitorStorage.access_token': stored('text', accessToken),
-    'CapacitorStorage.refresh_token': stored('text', refreshToken),
-  };
+  return signedInStorage({ accessToken, refreshToken });
 }
 
 export async function testRoute(standin: Standin, path: string, body: unknown): Promise<void> {
@@ -81,8 +71,6 @@ async function runOnce(browser: Browser, url: string, options: AgentBenchOptions
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-const range = (values: number[], digits: number) => `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 
 /**
  * The agent online with 100 open offers at the agency: script time per second of the dashboard (its clock, the

@@ -1,12 +1,7 @@
-import type { Browser, BrowserContextOptions } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { type BuyerBenchOptions, percentile } from './bench_support';
 
-export interface CartBenchOptions {
-  /** The store entries of a signed-in buyer. */
-  storage: Record<string, string>;
-  context: BrowserContextOptions;
-  cpuSlowdown: number;
-  runs: number;
-}
+export type CartBenchOptions = BuyerBenchOptions;
 
 const BRAND_COUNT = 12;
 const LINES_PER_CART = 8;
@@ -87,8 +82,6 @@ async function runOnce(browser: Browser, url: string, options: CartBenchOptions)
     await context.close();
   }
 }
-
-const percentile = (sorted: number[], share: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 
 /** Opens the carts tab over twelve carts, then steps one line forty times; prints the figures. */
 export async function benchCarts(browser: Browser, url: string, options: CartBenchOptions): Promise<void> {

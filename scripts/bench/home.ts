@@ -1,16 +1,11 @@
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { type BuyerBenchOptions, frameFigures, measureScroll } from './bench_support';
 
-export interface HomeFeedBenchOptions {
-  /** The store entries of a signed-in buyer who follows Tunis Express (agency 1, in Tunis). */
-  storage: Record<string, string>;
-  context: BrowserContextOptions;
-  cpuSlowdown: number;
-  runs: number;
-}
+/** A signed-in buyer who follows Tunis Express (agency 1, in Tunis). */
+export type HomeFeedBenchOptions = BuyerBenchOptions;
 
 const PRODUCT_COUNT = 1_000;
 const SCROLL_STEP_PX = 40;
-const FRAME_BUDGET_MS = 1000 / 60;
 const IMAGES = ['pizza', 'couscous', 'brik', 'salade', 'dessert', 'sandwich', 'poisson'];
 
 /** 1,000 popular products of Tunis Express as the ranking sends them. */
@@ -38,26 +33,6 @@ function interactiveAt(): Promise<number> {
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
-  });
-}
-
-/** In the page: scrolls the popular products strip to its end a fixed step per frame; each frame's duration. */
-function scrollStrip(step: number): Promise<number[]> {
-  const strip = document.querySelector<HTMLElement>('[role="tabpanel"]:not([hidden]) [role="list"][aria-label="Popular Products"]');
-  if (!strip) throw new Error('no popular products strip');
-  strip.scrollIntoView({ block: 'center' });
-  return new Promise((resolve) => {
-    const frames: number[] = [];
-    let last = performance.now();
-    const tick = (now: number) => {
-      frames.push(now - last);
-      last = now;
-      const before = strip.scrollLeft;
-      strip.scrollLeft = before + step;
-      if (strip.scrollLeft === before || frames.length > 10_000) resolve(frames.slice(1));
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
   });
 }
 
@@ -91,15 +66,13 @@ async function runOnce(browser: Browser, url: string, options: HomeFeedBenchOpti
     await page.addInitScript(`globalThis.__homeInteractive = (${interactiveAt.toString()})()`);
     await page.goto(url);
     const interactiveMs = await page.evaluate('globalThis.__homeInteractive', undefined, { timeout: 90_000 } as never) as number;
-    const frames = await page.evaluate(scrollStrip, SCROLL_STEP_PX);
+    const frames = await measureScroll(page, { selector: '[role="tabpanel"]:not([hidden]) [role="list"][aria-label="Popular Products"]', axis: 'x', step: SCROLL_STEP_PX, maxFrames: 10_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { interactiveMs, frames, heapMb: await heapUsedMb(page) };
   } finally {
     await context.close();
   }
 }
-
-const percentile = (sorted: number[], share: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 
 /**
  * The home feed of a buyer whose followed agency has 1,000 popular products: the time until the first product card
@@ -110,11 +83,6 @@ export async function benchHomeFeed(browser: Browser, url: string, options: Home
   console.log(`\nHome feed, ${PRODUCT_COUNT} popular products, strip scrolled ${SCROLL_STEP_PX} px a frame (${options.runs} runs after a warm-up, ${options.cpuSlowdown}× CPU slowdown)`);
   for (let run = 0; run < options.runs; run++) {
     const { interactiveMs, frames, heapMb } = await runOnce(browser, url, options);
-    const sorted = [...frames].sort((a, b) => a - b);
-    const over = sorted.filter((frame) => frame > FRAME_BUDGET_MS * 1.5).length;
-    console.log(
-      `  run ${run + 1}: products interactive at ${interactiveMs.toFixed(0)} ms; ${sorted.length} frames, median ${percentile(sorted, 0.5).toFixed(1)} ms, ` +
-        `p95 ${percentile(sorted, 0.95).toFixed(1)} ms, longest ${sorted.at(-1)!.toFixed(1)} ms, ${((over / sorted.length) * 100).toFixed(1)} % over ${(FRAME_BUDGET_MS * 1.5).toFixed(1)} ms; JS heap ${heapMb.toFixed(1)} MB`,
-    );
+    console.log(`  run ${run + 1}: products interactive at ${interactiveMs.toFixed(0)} ms; ${frameFigures(frames)}; JS heap ${heapMb.toFixed(1)} MB`);
   }
 }

@@ -1,16 +1,11 @@
-import type { Browser, BrowserContextOptions } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { type BuyerBenchOptions, frameFigures, measureScroll } from './bench_support';
 
-export interface MenuPageBenchOptions {
-  /** The store entries of a signed-in buyer of Tunis. */
-  storage: Record<string, string>;
-  context: BrowserContextOptions;
-  cpuSlowdown: number;
-  runs: number;
-}
+/** A signed-in buyer of Tunis. */
+export type MenuPageBenchOptions = BuyerBenchOptions;
 
 const PRODUCT_COUNT = 150;
 const SCROLL_STEP_PX = 24;
-const FRAME_BUDGET_MS = 1000 / 60;
 const AGENCY = 'Tunis Express';
 const RESTAURANT = 'Dar Zitouna';
 
@@ -42,25 +37,6 @@ function bigMenu(): unknown {
   };
 }
 
-/** Scrolls the restaurant page to its end, a fixed step per frame, and gives each frame's duration. */
-async function scrollFrames(step: number): Promise<number[]> {
-  const scroller = document.querySelector<HTMLElement>('.app-page:not([inert]) .menu-page__scroll');
-  if (!scroller) throw new Error('no restaurant page');
-  return new Promise((resolve) => {
-    const frames: number[] = [];
-    let last = performance.now();
-    const tick = (now: number) => {
-      frames.push(now - last);
-      last = now;
-      const before = scroller.scrollTop;
-      scroller.scrollTop = before + step;
-      if (scroller.scrollTop === before || frames.length > 3_000) resolve(frames.slice(1));
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
 /** One opening of the restaurant page: the time from the tap to its last row, and the frames of a scroll to its end. */
 async function runOnce(browser: Browser, url: string, options: MenuPageBenchOptions): Promise<{ openMs: number; frames: number[] }> {
   const context = await browser.newContext(options.context);
@@ -82,15 +58,11 @@ async function runOnce(browser: Browser, url: string, options: MenuPageBenchOpti
     await opener.click();
     await page.locator('.menu-page .menu-item').nth(PRODUCT_COUNT - 1).waitFor({ state: 'attached', timeout: 60_000 });
     const openMs = Date.now() - tapped;
-    // tsx wraps named functions in `__name(...)`, which the page lacks.
-    await page.evaluate('globalThis.__name ??= (f) => f');
-    return { openMs, frames: await page.evaluate(scrollFrames, SCROLL_STEP_PX) };
+    return { openMs, frames: await measureScroll(page, { selector: '.app-page:not([inert]) .menu-page__scroll', axis: 'y', step: SCROLL_STEP_PX, maxFrames: 3_000 }) };
   } finally {
     await context.close();
   }
 }
-
-const percentile = (sorted: number[], share: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 
 /** Opens a restaurant of 150 products from its agency's page, then scrolls it top to bottom; prints the figures. */
 export async function benchMenuPage(browser: Browser, url: string, options: MenuPageBenchOptions): Promise<void> {
@@ -98,11 +70,6 @@ export async function benchMenuPage(browser: Browser, url: string, options: Menu
   console.log(`\nRestaurant page, ${PRODUCT_COUNT} products: tap to last row, then scrolled ${SCROLL_STEP_PX} px a frame (${options.runs} runs after a warm-up, ${options.cpuSlowdown}× CPU slowdown)`);
   for (let run = 0; run < options.runs; run++) {
     const { openMs, frames } = await runOnce(browser, url, options);
-    frames.sort((a, b) => a - b);
-    const over = frames.filter((frame) => frame > FRAME_BUDGET_MS * 1.5).length;
-    console.log(
-      `  run ${run + 1}: opened in ${openMs} ms; ${frames.length} frames, median ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, ` +
-        `max ${frames.at(-1)!.toFixed(1)} ms, ${((over / frames.length) * 100).toFixed(1)} % over ${(FRAME_BUDGET_MS * 1.5).toFixed(1)} ms`,
-    );
+    console.log(`  run ${run + 1}: opened in ${openMs} ms; ${frameFigures(frames)}`);
   }
 }

@@ -62,6 +62,8 @@ test('logging out from the profile asks first, then leaves only the login screen
   await openProfileTab(page);
   await profilePanel(page).getByRole('button', { name: 'Log Out' }).click();
   await page.getByRole('button', { name: 'No', exact: true }).click();
+  // The dismissed question leaves the page only once its closing animation ends.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(profilePanel(page).getByRole('button', { name: 'Log Out' })).toBeVisible();
 
   await profilePanel(page).getByRole('button', { name: 'Log Out' }).click();

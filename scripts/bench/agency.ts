@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD, type Standin } from '../../standin/index';
-import { median, range, signedInStorage, type StandinBenchOptions } from './bench_support';
+import { median, range, signedInStorage, type StandinBenchOptions, contextWithStore } from './bench_support';
 
 export type AgencyBenchOptions = StandinBenchOptions;
 
@@ -57,13 +57,8 @@ export async function untilFrame(page: Page, wait: Wait): Promise<number> {
 const TILES = '[role="tabpanel"][aria-label="Ordres"] .agency-order-tile';
 
 async function runOnce(browser: Browser, url: string, options: AgencyBenchOptions, storage: Record<string, string>) {
-  const context = await browser.newContext(options.context);
+  const context = await contextWithStore(browser, options.context, storage);
   try {
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-    // tsx wraps named functions in `__name(...)`, which the page lacks.
-    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole('tablist', { name: 'Agency tabs' }).waitFor({ timeout: 60_000 });

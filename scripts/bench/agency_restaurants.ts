@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession } from 'playwright-core';
 import { agencySession, type AgencyBenchOptions, untilFrame } from './agency';
-import { median, range, signedInStorage } from './bench_support';
+import { median, range, signedInStorage, contextWithStore } from './bench_support';
 
 const RESTAURANT_COUNT = 100;
 const ITEM_COUNT = 200;
@@ -50,13 +50,8 @@ const ROWS = '[role="tabpanel"][aria-label="Restaurent"] ion-item-sliding';
 const ITEM_ROWS = '.app-page:not([inert]) .agency-menu-item-row';
 
 async function runOnce(browser: Browser, url: string, options: AgencyBenchOptions, storage: Record<string, string>) {
-  const context = await browser.newContext(options.context);
+  const context = await contextWithStore(browser, options.context, storage);
   try {
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-    // tsx wraps named functions in `__name(...)`, which the page lacks.
-    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole('tablist', { name: 'Agency tabs' }).waitFor({ timeout: 60_000 });

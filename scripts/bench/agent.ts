@@ -1,6 +1,6 @@
 import type { Browser, CDPSession } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD, type Standin } from '../../standin/index';
-import { median, range, signedInStorage, type StandinBenchOptions } from './bench_support';
+import { median, range, signedInStorage, type StandinBenchOptions, contextWithStore } from './bench_support';
 
 export type AgentBenchOptions = StandinBenchOptions;
 
@@ -39,13 +39,9 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
 
 /** One run: the dashboard ticking with 100 offers waiting, then the Deliveries tab opened to its 100 cards. */
 async function runOnce(browser: Browser, url: string, options: AgentBenchOptions, storage: Record<string, string>) {
-  const context = await browser.newContext(options.context);
+  // No speaker here: the alert's loop is heard as started.
+  const context = await contextWithStore(browser, options.context, storage, { silentAudio: true });
   try {
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      // No speaker here: the alert's loop is heard as started.
-      HTMLMediaElement.prototype.play = () => Promise.resolve();
-    }, storage);
     const page = await context.newPage();
     await page.goto(url);
     await page.getByText('Online & finding orders').waitFor({ timeout: 60_000 });

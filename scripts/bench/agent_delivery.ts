@@ -1,4 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { contextWithStore } from './bench_support';
 import type { Standin } from '../../standin/index';
 import { type AgentBenchOptions, onlineAgent } from './agent';
 
@@ -42,11 +43,7 @@ function countTrackingWrites(page: Page): () => number {
 }
 
 async function openPage(browser: Browser, url: string, options: AgentBenchOptions, storage: Record<string, string>) {
-  const context = await browser.newContext(options.context);
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    HTMLMediaElement.prototype.play = () => Promise.resolve();
-  }, storage);
+  const context = await contextWithStore(browser, options.context, storage, { silentAudio: true });
   const page = await context.newPage();
   const writes = countTrackingWrites(page);
   await page.goto(url);

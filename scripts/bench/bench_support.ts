@@ -1,4 +1,4 @@
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import type { Standin } from '../../standin/index';
 
 /** What every scenario is run with. */
@@ -84,4 +84,26 @@ export async function measureScroll(page: Page, target: ScrollTarget): Promise<n
   // tsx wraps named functions in `__name(...)`, which the page lacks.
   await page.evaluate('globalThis.__name ??= (f) => f');
   return page.evaluate(scrollFrames, target);
+}
+
+/**
+ * A browser context opening the app with `storage` in its store, on pages that have tsx's `__name` helper (the
+ * functions sent to the page are compiled with it); with `silentAudio`, a sound's play counts as started.
+ */
+export async function contextWithStore(
+  browser: Browser,
+  options: BrowserContextOptions,
+  storage: Record<string, string>,
+  { silentAudio = false }: { silentAudio?: boolean } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await context.addInitScript(
+    ({ entries, silent }: { entries: Record<string, string>; silent: boolean }) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      if (silent) HTMLMediaElement.prototype.play = () => Promise.resolve();
+    },
+    { entries: storage, silent: silentAudio },
+  );
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  return context;
 }

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { type BuyerBenchOptions, frameFigures, measureScroll } from './bench_support';
+import { type BuyerBenchOptions, frameFigures, measureScroll, contextWithStore } from './bench_support';
 
 export type BrandListBenchOptions = BuyerBenchOptions;
 
@@ -23,11 +23,8 @@ function brandList(): unknown[] {
 }
 
 async function runOnce(browser: Browser, url: string, options: BrandListBenchOptions): Promise<number[]> {
-  const context = await browser.newContext(options.context);
+  const context = await contextWithStore(browser, options.context, options.storage);
   try {
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.storage);
     const page = await context.newPage();
     const body = JSON.stringify(brandList());
     await page.route(/\/api\/brands(\?.*)?$/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));

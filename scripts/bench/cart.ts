@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { type BuyerBenchOptions, percentile } from './bench_support';
+import { type BuyerBenchOptions, percentile, contextWithStore } from './bench_support';
 
 export type CartBenchOptions = BuyerBenchOptions;
 
@@ -53,11 +53,8 @@ async function stepTimes(steps: number): Promise<number[]> {
 
 /** One opening of the carts tab: tap to the last card, then steps on the first line, each until it shows. */
 async function runOnce(browser: Browser, url: string, options: CartBenchOptions): Promise<{ openMs: number; stepMs: number[] }> {
-  const context = await browser.newContext(options.context);
+  const context = await contextWithStore(browser, options.context, options.storage);
   try {
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.storage);
     const page = await context.newPage();
     const body = JSON.stringify(manyCarts());
     // The stand-in's own answer and its CORS headers, carrying the big list instead.
@@ -75,7 +72,6 @@ async function runOnce(browser: Browser, url: string, options: CartBenchOptions)
     await cartTab.click();
     await page.getByRole('region', { name: `Agence ${BRAND_COUNT}`, exact: true }).waitFor({ timeout: 60_000 });
     const openMs = Date.now() - tapped;
-    await page.evaluate('globalThis.__name ??= (f) => f');
     const stepMs = await page.evaluate(stepTimes, STEPS);
     return { openMs, stepMs };
   } finally {

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { type BuyerBenchOptions, frameFigures, measureScroll } from './bench_support';
+import { type BuyerBenchOptions, frameFigures, measureScroll, contextWithStore } from './bench_support';
 
 /** A signed-in buyer of Tunis. */
 export type MenuPageBenchOptions = BuyerBenchOptions;
@@ -39,11 +39,8 @@ function bigMenu(): unknown {
 
 /** One opening of the restaurant page: the time from the tap to its last row, and the frames of a scroll to its end. */
 async function runOnce(browser: Browser, url: string, options: MenuPageBenchOptions): Promise<{ openMs: number; frames: number[] }> {
-  const context = await browser.newContext(options.context);
+  const context = await contextWithStore(browser, options.context, options.storage);
   try {
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.storage);
     const page = await context.newPage();
     const body = JSON.stringify(bigMenu());
     await page.route(/\/api\/menu\/1$/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));

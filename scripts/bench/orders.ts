@@ -1,4 +1,5 @@
 import type { Browser, BrowserContextOptions } from 'playwright-core';
+import { contextWithStore } from './bench_support';
 import type { Standin } from '../../standin/index';
 
 /** The demo order on its way, with its agent. */
@@ -25,11 +26,8 @@ const countRequests = async (standin: Standin, path: string) =>
  * minutes: the JS heap before and after, and how many route and order requests the map made. Figures only.
  */
 export async function benchLiveTracking(browser: Browser, url: string, standin: Standin, storage: Record<string, string>, phone: BrowserContextOptions): Promise<void> {
-  const context = await browser.newContext({ ...phone, permissions: ['geolocation'], geolocation: { latitude: 36.8011, longitude: 10.1801, accuracy: 5 } });
+  const context = await contextWithStore(browser, { ...phone, permissions: ['geolocation'], geolocation: { latitude: 36.8011, longitude: 10.1801, accuracy: 5 } }, storage);
   try {
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const heapMb = async () => {

@@ -58,7 +58,8 @@ async function runOnce(browser: Browser, url: string, options: HomeFeedBenchOpti
     await page.route(/\/api\/products\/popular(\?.*)?$/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    await page.addInitScript(`globalThis.__homeInteractive = (${interactiveAt.toString()})()`);
+    // Init scripts run in no set order: this one brings its own `__name` helper for tsx's wrapped functions.
+    await page.addInitScript(`globalThis.__name ??= (f) => f; globalThis.__homeInteractive = (${interactiveAt.toString()})()`);
     await page.goto(url);
     const interactiveMs = await page.evaluate('globalThis.__homeInteractive', undefined, { timeout: 90_000 } as never) as number;
     const frames = await measureScroll(page, { selector: '[role="tabpanel"]:not([hidden]) [role="list"][aria-label="Popular Products"]', axis: 'x', step: SCROLL_STEP_PX, maxFrames: 10_000 });

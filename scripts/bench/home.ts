@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { type BuyerBenchOptions, frameFigures, measureScroll, contextWithStore } from './bench_support';
+import { type BuyerBenchOptions, frameFigures, measureScroll } from './bench_support';
 
 /** A signed-in buyer who follows Tunis Express (agency 1, in Tunis). */
 export type HomeFeedBenchOptions = BuyerBenchOptions;
@@ -51,15 +51,19 @@ async function heapUsedMb(page: Page): Promise<number> {
 }
 
 async function runOnce(browser: Browser, url: string, options: HomeFeedBenchOptions): Promise<Run> {
-  const context = await contextWithStore(browser, options.context, options.storage);
+  const context = await browser.newContext(options.context);
   try {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
     const page = await context.newPage();
     const body = JSON.stringify(popularProducts());
     await page.route(/\/api\/products\/popular(\?.*)?$/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    // Init scripts run in no set order: this one brings its own `__name` helper for tsx's wrapped functions.
-    await page.addInitScript(`globalThis.__name ??= (f) => f; globalThis.__homeInteractive = (${interactiveAt.toString()})()`);
+    // tsx wraps named functions in `__name(...)`, which the page lacks.
+    await page.addInitScript('globalThis.__name ??= (f) => f');
+    await page.addInitScript(`globalThis.__homeInteractive = (${interactiveAt.toString()})()`);
     await page.goto(url);
     const interactiveMs = await page.evaluate('globalThis.__homeInteractive', undefined, { timeout: 90_000 } as never) as number;
     const frames = await measureScroll(page, { selector: '[role="tabpanel"]:not([hidden]) [role="list"][aria-label="Popular Products"]', axis: 'x', step: SCROLL_STEP_PX, maxFrames: 10_000 });

@@ -2,6 +2,8 @@ import type { Unsubscribe } from '@/utils/broadcast';
 
 /** What the background notification says about the current trip offer. */
 export interface TripOfferNotice {
+  /** The order the offer is for. */
+  offerId: string;
   brandName: string;
   /** "3.60 TND" and the like. */
   payout: string;

@@ -48,10 +48,29 @@ describe('DashboardModel', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(model.alert.playing).toBe(true);
     pause();
-    expect(device.notifier.post).toHaveBeenCalledWith({ brandName: 'Tunis Express', payout: '3.60 TND' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(device.notifier.post).toHaveBeenCalledWith({ offerId: '1', brandName: 'Tunis Express', payout: '3.60 TND' });
     model.mute();
     pause();
+    await vi.advanceTimersByTimeAsync(0);
     expect(device.notifier.post).toHaveBeenCalledTimes(1);
+    model.stop();
+  });
+
+  it('in the background, an offer whose countdown ends gives the notification to the next one, and the last one withdraws it', async () => {
+    const { model, change, device, pause } = setUp({ online: true });
+    model.start();
+    change({ availableOrders: [offer('1'), offer('2')] });
+    // the start's own clean-up withdraws whatever an earlier page left
+    await vi.advanceTimersByTimeAsync(0);
+    vi.mocked(device.notifier.cancel).mockClear();
+    pause();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(vi.mocked(device.notifier.post).mock.calls.map(([notice]) => notice.offerId)).toEqual(['1', '2']);
+    expect(device.notifier.cancel).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(device.notifier.cancel).toHaveBeenCalledTimes(1);
+    expect(device.notifier.post).toHaveBeenCalledTimes(2);
     model.stop();
   });
 

@@ -89,7 +89,7 @@ export class DashboardModel {
     this.alert.sync({
       online: feed.online,
       count: waiting.length,
-      notice: current && { brandName: current.brandDelivery.brandName, payout: getFormattedPrice(estimatedPayout(current)) },
+      notice: current && { offerId: current.id, brandName: current.brandDelivery.brandName, payout: getFormattedPrice(estimatedPayout(current)) },
     });
     this.changed();
   }

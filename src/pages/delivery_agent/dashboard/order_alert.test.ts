@@ -33,7 +33,8 @@ function setUp() {
   return { alert, player, notifier, app };
 }
 
-const notice = { brandName: 'Tunis Express', payout: '3.60 TND' };
+const notice = { offerId: '41', brandName: 'Tunis Express', payout: '3.60 TND' };
+const nextNotice = { offerId: '42', brandName: 'Sfax Rapide', payout: '5 TND' };
 const waiting = (count: number, online = true): AlertConditions => ({ online, count, notice });
 
 describe('OrderAlert', () => {
@@ -106,6 +107,7 @@ describe('OrderAlert', () => {
       alert.sync(waiting(2));
       alert.sync(waiting(2));
       alert.sync(waiting(1));
+      await settle();
       expect(notifier.post).toHaveBeenCalledTimes(2);
       expect(notifier.post).toHaveBeenCalledWith(notice);
     });
@@ -130,6 +132,55 @@ describe('OrderAlert', () => {
       app.pause();
       alert.sync(waiting(1));
       expect(notifier.post).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the offers leave', waiting(0)],
+      ['the last offer runs out', { online: true, count: 0 }],
+      ['the agent goes offline', waiting(1, false)],
+    ])('withdraws the notification when %s, and posts nothing new', async (_title, conditions) => {
+      const { alert, notifier, app } = setUp();
+      alert.sync(waiting(1));
+      await settle();
+      app.pause();
+      alert.sync(conditions);
+      await settle();
+      expect([notifier.post.mock.calls.length, notifier.cancel.mock.calls.length]).toEqual([1, 1]);
+    });
+
+    it('an offer that runs out with another waiting: the notification names the next one', async () => {
+      const { alert, notifier, app } = setUp();
+      alert.sync({ online: true, count: 2, notice });
+      app.pause();
+      alert.sync({ online: true, count: 1, notice: nextNotice });
+      alert.sync({ online: true, count: 1, notice: nextNotice });
+      await settle();
+      expect(notifier.post.mock.calls).toEqual([[notice], [nextNotice]]);
+      expect(notifier.cancel).not.toHaveBeenCalled();
+    });
+
+    it('a withdrawal waits for the post before it, so no notification is left behind', async () => {
+      const { alert, notifier, app } = setUp();
+      const posting = deferred<void>();
+      notifier.post.mockReturnValueOnce(posting.promise);
+      alert.sync(waiting(1));
+      app.pause();
+      alert.sync(waiting(0));
+      await settle();
+      expect(notifier.cancel).not.toHaveBeenCalled();
+      posting.resolve();
+      await settle();
+      expect(notifier.cancel).toHaveBeenCalledTimes(1);
+    });
+
+    it('a notification that failed to post does not stop the withdrawal', async () => {
+      const { alert, notifier, app } = setUp();
+      notifier.post.mockRejectedValueOnce(new Error('no channel'));
+      alert.sync(waiting(1));
+      app.pause();
+      alert.sync(waiting(1, false));
+      await settle();
+      expect(notifier.cancel).toHaveBeenCalledTimes(1);
     });
 
     it('on resume, stops a loop the player resumed when the offers are gone, and withdraws the notification', async () => {

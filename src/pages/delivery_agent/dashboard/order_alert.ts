@@ -1,3 +1,4 @@
+import { SerialQueue } from '@/api/client/serial_queue';
 import type { AppLifecycle } from '@/api/location/app_lifecycle';
 import type { OrderAlertPlayer } from '@/api/order_alert/order_alert_player';
 import type { TripOfferNotice, TripOfferNotifier } from '@/api/order_alert/trip_offer_notifier';
@@ -9,7 +10,7 @@ export interface AlertConditions {
   online: boolean;
   /** Offers waiting (not run out on this device). */
   count: number;
-  /** The current offer, for the background notification. */
+  /** The first waiting offer, for the background notification. */
   notice?: TripOfferNotice;
 }
 
@@ -19,7 +20,8 @@ const errorText = (error: unknown) => (error instanceof Error ? `${error.message
  * The repeating new-order sound: it loops while the agent is online, offers wait and it is not muted; a rise of the
  * waiting count un-mutes it. Player calls run one after another and the conditions are read again once each ends,
  * so a mute or an expiry during a start ends silent. In the background, where the player falls silent, the same
- * conditions post the trip-offer notification instead.
+ * conditions keep the trip-offer notification instead: it names the first waiting offer, is posted again when the
+ * count rises, and is withdrawn once nothing would sound (offers gone, run out, the agent offline).
  */
 export class OrderAlert {
   private conditions: AlertConditions = { online: false, count: 0 };
@@ -34,6 +36,10 @@ export class OrderAlert {
   private forceStop = false;
   private disposed = false;
   private stopListening: Unsubscribe[] = [];
+  /** The offer the background notification names, while one is up. */
+  private shownOffer: string | undefined;
+  // A withdrawal never overtakes the post before it.
+  private readonly noticeCalls = new SerialQueue();
 
   constructor(
     private readonly player: OrderAlertPlayer,
@@ -70,7 +76,7 @@ export class OrderAlert {
     this.lastCount = conditions.count;
     this.conditions = conditions;
     this.failed = false;
-    if (rose && this.inBackground && this.wouldPlay()) this.postNotice();
+    this.syncNotice(rose);
     this.drive();
   }
 
@@ -92,7 +98,7 @@ export class OrderAlert {
     this.stopListening = [];
     this.playingFlag = false;
     this.player.release().catch(() => undefined);
-    this.notifier.cancel().catch(() => undefined);
+    this.withdrawNotice();
   }
 
   private wouldPlay(): boolean {
@@ -102,20 +108,35 @@ export class OrderAlert {
 
   private onPause(): void {
     this.inBackground = true;
-    if (this.wouldPlay()) this.postNotice();
+    this.syncNotice(false);
   }
 
   private onResume(): void {
     this.inBackground = false;
-    this.notifier.cancel().catch(() => undefined);
+    this.withdrawNotice();
     this.forceStop = true;
     this.failed = false;
     this.drive();
   }
 
-  private postNotice(): void {
-    const { notice } = this.conditions;
-    if (notice) this.notifier.post(notice).catch((error: unknown) => Log.log(`Trip offer notification failed: ${errorText(error)}`));
+  /** In the background: the notification follows the first waiting offer while the alert would sound. */
+  private syncNotice(rose: boolean): void {
+    if (!this.inBackground) return;
+    const notice = this.wouldPlay() ? this.conditions.notice : undefined;
+    if (notice && (rose || notice.offerId !== this.shownOffer)) this.postNotice(notice);
+    else if (!notice && this.shownOffer !== undefined) this.withdrawNotice();
+  }
+
+  private postNotice(notice: TripOfferNotice): void {
+    this.shownOffer = notice.offerId;
+    this.noticeCalls
+      .run(() => this.notifier.post(notice))
+      .catch((error: unknown) => Log.log(`Trip offer notification failed: ${errorText(error)}`));
+  }
+
+  private withdrawNotice(): void {
+    this.shownOffer = undefined;
+    this.noticeCalls.run(() => this.notifier.cancel()).catch(() => undefined);
   }
 
   /** Brings the player in line with the conditions, one call at a time, until they stop changing. */

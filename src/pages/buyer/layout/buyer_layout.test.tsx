@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { SocketService } from '@/api/realtime/socket_service';
+import { holding, withHolders } from '@/testing/holders';
 import { CacheHelper } from '@/utils/cache_helper';
 import { Log } from '@/utils/log';
+import { GetOrdersEvent, OrdersBloc, type OrdersOperations } from '../orders/orders_bloc';
+import { ordersBlocContext } from '../orders/orders_blocs';
 import { BuyerLayout } from './buyer_layout';
 
 const TITLES = ['Home', 'Brands', 'Cart', 'Orders', 'Profile'];
@@ -50,5 +53,23 @@ describe('BuyerLayout', () => {
     fireEvent.click(tab('Orders'));
     expect(panel('Orders')).toBe(orders);
     expect(selectedTabs()).toEqual([tab('Orders')]);
+  });
+
+  it('asks for the orders once on opening, and the Orders tab asks again only when first shown', () => {
+    const ordersBloc = new OrdersBloc({ getAllOrders: async () => [] } as unknown as OrdersOperations);
+    const add = vi.spyOn(ordersBloc, 'add');
+    const orderLoads = () => add.mock.calls.filter(([event]) => event instanceof GetOrdersEvent).length;
+    const { rerender } = render(withHolders([holding(ordersBlocContext, ordersBloc)], <BuyerLayout />));
+    rerender(withHolders([holding(ordersBlocContext, ordersBloc)], <BuyerLayout />));
+    expect(orderLoads()).toBe(1);
+
+    fireEvent.click(tab('Brands'));
+    fireEvent.click(tab('Cart'));
+    expect(orderLoads()).toBe(1);
+    fireEvent.click(tab('Orders'));
+    expect(orderLoads()).toBe(2);
+    fireEvent.click(tab('Home'));
+    fireEvent.click(tab('Orders'));
+    expect(orderLoads()).toBe(2);
   });
 });

@@ -485,6 +485,89 @@ describe('BrandsBloc', () => {
     });
   });
 
+  describe('a load answered from before a follow or unfollow', () => {
+    // Brand 7 had 3 followers without the buyer; the load leaves with the old flag and comes back after the change.
+    type Load = 'all brands' | 'popular brands' | 'brand details';
+    const send: Record<Load, (bloc: BrandsBloc) => void> = {
+      'all brands': (bloc) => bloc.add(new GetAllBrandsEvent()),
+      'popular brands': (bloc) => bloc.add(new GetPopularBrandsEvent()),
+      'brand details': (bloc) => bloc.add(new GetBrandDetailsEvent('7')),
+    };
+    // Whether the test follows (the held reply then says not followed) or unfollows.
+    let following = true;
+    function holdReply(load: Load) {
+      const reply = deferred();
+      const stale = (followed: boolean) => ({ followers: followed ? 4 : 3, isFollowed: followed });
+      f.service.getAllBrands.mockImplementation(async () => {
+        await reply.promise;
+        return [sampleBrandList('7', stale(!following)), sampleBrandList('8', { isFollowed: true })];
+      });
+      f.service.getPopularBrands.mockImplementation(async () => {
+        await reply.promise;
+        return [samplePopularBrand('7', stale(!following))];
+      });
+      f.service.getBrandDetails.mockImplementation(async () => {
+        await reply.promise;
+        return sampleBrand('7', stale(!following));
+      });
+      send[load](f.bloc);
+      return reply;
+    }
+    const heldRecord = (load: Load) =>
+      load === 'all brands' ? f.bloc.allBrands[0] : load === 'popular brands' ? f.bloc.popularBrands[0] : f.bloc.brandDetails;
+    const rows = (['all brands', 'popular brands', 'brand details'] as const).flatMap((load) => [
+      { load, follow: true },
+      { load, follow: false },
+    ]);
+
+    it.each(rows)('$load: the change (follow $follow) stays, with its topic and the stored ids', async ({ load, follow }) => {
+      f = fakes();
+      following = follow;
+      if (!follow) f.bloc.followedBrandIds.add('7');
+      const reply = holdReply(load);
+      f.bloc.add(follow ? new FollowBrandEvent('7') : new UnfollowBrandEvent('7'));
+      await settle();
+      f.topics.subscribeToTopic.mockClear();
+      reply.resolve();
+      await settle();
+
+      expect(f.bloc.isBrandFollowed('7')).toBe(follow);
+      expect([heldRecord(load)?.followers, heldRecord(load)?.isFollowed]).toEqual([follow ? 4 : 3, follow]);
+      // A followed brand's topic may be asked for again; an unfollowed one's never.
+      expect(follow ? f.topics.unsubscribeFromTopic : f.topics.subscribeToTopic).not.toHaveBeenCalledWith('brand_7');
+      expect((lastSaved()?.[1] as string[]).includes('7')).toBe(follow);
+      f.bloc.close();
+    });
+
+    it('a load sent after the change takes the server’s word', async () => {
+      f = fakes();
+      f.bloc.add(new FollowBrandEvent('7'));
+      await settle();
+      f.service.getAllBrands.mockResolvedValue([sampleBrandList('7', { followers: 3, isFollowed: false })]);
+      f.bloc.add(new GetAllBrandsEvent());
+      await settle();
+      expect(f.bloc.isBrandFollowed('7')).toBe(false);
+      expect(f.bloc.allBrands[0].isFollowed).toBe(false);
+      expect(f.topics.unsubscribeFromTopic).toHaveBeenCalledWith('brand_7');
+      expect(lastSaved()).toEqual(['followed_brand_ids', []]);
+      f.bloc.close();
+    });
+
+    it('a failed follow changes nothing the late load brings', async () => {
+      f = fakes();
+      following = true;
+      f.service.followBrand.mockRejectedValue(refused('Vous êtes bloqué'));
+      const reply = holdReply('all brands');
+      f.bloc.add(new FollowBrandEvent('7'));
+      await settle();
+      reply.resolve();
+      await settle();
+      expect(f.bloc.isBrandFollowed('7')).toBe(false);
+      expect([f.bloc.allBrands[0].followers, f.bloc.allBrands[0].isFollowed]).toEqual([3, false]);
+      f.bloc.close();
+    });
+  });
+
   describe('clearUserData', () => {
     it('forgets the buyer brands and lets no load still running put them back', async () => {
       f = fakes();

@@ -10,6 +10,7 @@ import { Bloc, restartable, type Emitter } from '@/utils/bloc';
 import type { CacheHelper } from '@/utils/cache_helper';
 import { Log } from '@/utils/log';
 import type { HoldsUserData } from '@/utils/user_data';
+import { ConfirmedFollows } from './confirmed_follows';
 import { followerStep, listWithFollow, withFollow } from './follow_bookkeeping';
 import { inBuyerGovernorate, narrowsByGovernorate, normaliseGovernorate } from '@/utils/governorate_narrowing';
 
@@ -189,6 +190,7 @@ export class BrandsBloc extends Bloc<BrandsEvent, BrandsState> implements HoldsU
   brandDetails: Brand | undefined;
   /** Brands whose follow or unfollow is on its way: their follow buttons are inert. */
   readonly pendingFollows = new Set<string>();
+  readonly #confirmedFollows = new ConfirmedFollows();
 
   constructor(
     private readonly service: BrandOperations,
@@ -222,16 +224,18 @@ export class BrandsBloc extends Bloc<BrandsEvent, BrandsState> implements HoldsU
     this.followedBrandIds = new Set();
     this.brandDetails = undefined;
     this.pendingFollows.clear();
+    this.#confirmedFollows.clear();
   }
 
   private async getAllBrands({ governorate }: GetAllBrandsEvent, emit: Emitter<BrandsState>): Promise<void> {
     Log.log(`BrandsBloc: Fetching all brands for governorate: ${governorate ?? ''}`);
     emit(new GetAllBrandsLoadingState());
+    const sentAt = this.#confirmedFollows.now();
     try {
       const received = await this.service.getAllBrands();
       if (emit.isDone) return;
       Log.log(`BrandsBloc: Received ${received.length} brands from backend`);
-      const brands = inBuyerGovernorate(received, governorate, (brand) => brand.governorate);
+      const brands = inBuyerGovernorate(received, governorate, (brand) => brand.governorate).map((brand) => this.#confirmedFollows.applyTo(brand, sentAt));
       if (narrowsByGovernorate(governorate)) Log.log(`BrandsBloc: After governorate filter: ${brands.length} brands`);
       this.allBrands = brands;
       for (const brand of brands) {
@@ -249,10 +253,13 @@ export class BrandsBloc extends Bloc<BrandsEvent, BrandsState> implements HoldsU
 
   private async getPopularBrands({ governorate }: GetPopularBrandsEvent, emit: Emitter<BrandsState>): Promise<void> {
     emit(new GetPopularBrandsLoadingState());
+    const sentAt = this.#confirmedFollows.now();
     try {
       const received = await this.service.getPopularBrands();
       if (emit.isDone) return;
-      this.popularBrands = inBuyerGovernorate(received, governorate, (brand) => brand.governorate);
+      this.popularBrands = inBuyerGovernorate(received, governorate, (brand) => brand.governorate).map((brand) =>
+        this.#confirmedFollows.applyTo(brand, sentAt),
+      );
       // The ranking never takes a brand out of the followed set: it may list a brand without the buyer's flag.
       for (const brand of this.popularBrands) if (brand.isFollowed) this.joinFollowed(brand.id, true);
       await this.saveFollowedIds();
@@ -264,8 +271,9 @@ export class BrandsBloc extends Bloc<BrandsEvent, BrandsState> implements HoldsU
 
   private async getBrandDetails({ brandId }: GetBrandDetailsEvent, emit: Emitter<BrandsState>): Promise<void> {
     emit(new GetBrandDetailsLoadingState(brandId));
+    const sentAt = this.#confirmedFollows.now();
     try {
-      const brand = await this.service.getBrandDetails(brandId);
+      const brand = this.#confirmedFollows.applyTo(await this.service.getBrandDetails(brandId), sentAt);
       if (emit.isDone) return;
       this.brandDetails = brand;
       const changed = brand.isFollowed ? this.joinFollowed(brandId, false) : this.leaveFollowed(brandId);
@@ -321,6 +329,8 @@ export class BrandsBloc extends Bloc<BrandsEvent, BrandsState> implements HoldsU
     }
     this.pendingFollows.delete(brandId);
     if (emit.isDone) return;
+    // Lists already on their way were answered before this change: they must not undo it.
+    this.#confirmedFollows.confirm(brandId, followed);
     this.applyBrandFollowStatus(brandId, followed);
     emit(new GetAllBrandsSuccessState(this.allBrands));
     emit(new GetPopularBrandsSuccessState(this.popularBrands));

@@ -5,6 +5,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { fileNameCase } from './scripts/lint/file_name_case.js';
+import { keepGuards, noDisabling } from './scripts/lint/zone_guards.js';
+import { zonePaths } from './scripts/lint/zone_paths.js';
 
 const workspaces = ['buyer', 'deliverer_agency', 'delivery_agent'].map((name) => `./src/pages/${name}`);
 const shared = ['api', 'models', 'enums', 'utils', 'components', 'themes'].map((name) => `./src/${name}`);
@@ -12,8 +14,14 @@ const peersAndTests = ['./standin', './e2e', './contract'];
 // What ships: the tests beside the code are left out, since they may reach further than the code they test.
 const productFiles = (folder) => `${folder}/**/!(*.test).{ts,tsx}`;
 
-// Static imports, re-exports and dynamic import() alike.
+// Static imports, re-exports and dynamic import() alike; zones/paths holds import.meta.glob and new URL to them too.
 const zones = [
+  { target: './src/*.{ts,tsx}', from: workspaces, message: "The app's root reaches a workspace only through the route table." },
+  {
+    target: [...workspaces, productFiles('./src/pages/common')],
+    from: ['./src/*.{ts,tsx}', './src/pages/*.{ts,tsx}'],
+    message: 'Pages never import the app\'s root or the route table, which hold every workspace.',
+  },
   ...workspaces.map((workspace) => ({
     target: workspace,
     from: workspaces.filter((other) => other !== workspace),
@@ -30,13 +38,21 @@ const zones = [
   { target: './standin', from: ['./src', './e2e', './contract'], message: 'The stand-in never imports the app or its tests.' },
 ];
 
+const basePath = import.meta.dirname;
+
 export default tseslint.config(
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   { ignores: ['dist', 'dist-e2e-gallery', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['src/**/*.{ts,tsx}', 'standin/**/*.ts', 'e2e/**/*.{ts,tsx}', 'contract/**/*.ts', 'scripts/**/*.{ts,js,mjs}'],
-    plugins: { 'import-x': importX, 'file-names': { rules: { 'lower-snake-case': fileNameCase } } },
+    plugins: {
+      'import-x': importX,
+      'file-names': { rules: { 'lower-snake-case': fileNameCase } },
+      zones: { rules: { paths: zonePaths, 'no-disabling': noDisabling }, processors: { 'keep-guards': keepGuards } },
+    },
+    processor: 'zones/keep-guards',
     settings: {
       // the imported modules are read with the TypeScript parser too, so cycles through them are seen
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
@@ -44,7 +60,9 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-restricted-paths': ['error', { zones, basePath }],
+      'zones/paths': ['error', { zones, basePath, aliases: { '@/': './src/' } }],
+      'zones/no-disabling': 'error',
       // Dynamic imports count: a lazily loaded screen importing its loader is a cycle too.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'file-names/lower-snake-case': 'error',

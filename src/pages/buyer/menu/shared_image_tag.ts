@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { Log } from '@/utils/log';
 import { navigateTo, NavigationType, screenPage } from '@/utils/navigation';
 
 /** The shared-element name of a product's picture, the same on its restaurant row and on its page's header. */
 export const productImageTag = (productId: string): string => `menu_item_${productId.replace(/[^A-Za-z0-9_-]/g, '_')}`;
 
-type ViewTransitionDocument = Document & { startViewTransition?: (update: () => Promise<void>) => unknown };
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => { readonly ready: Promise<void> } };
 
 /**
  * Opens a product's page, its picture moving from `from` (the row's) into the page's header where the browser can
@@ -28,10 +27,11 @@ export async function openProductPage(params: { productId: string; brandId: stri
   }
   // Only one element may carry the name at a time: the row hands it to the header as the new page comes in.
   from.style.viewTransitionName = productImageTag(params.productId);
-  doc.startViewTransition(async () => {
+  // The browser paints nothing while the update runs: it puts the page in the DOM at once and waits for no frame.
+  const transition = doc.startViewTransition(() => {
     from.style.viewTransitionName = '';
-    void navigateTo(page, NavigationType.push);
-    await nextFrame();
-    await nextFrame();
+    flushSync(() => void navigateTo(page, NavigationType.push));
   });
+  // A transition the browser skips (the page is hidden, another one starts) still shows the page, only unanimated.
+  transition.ready.catch((error: unknown) => Log.log(`[Navigation] Picture transition skipped: ${String(error)}`));
 }

@@ -268,6 +268,18 @@ function mirrorOnTeamOrAgency(ctx: Context, account: Account): void {
   if (brand) Object.assign(brand, { email: account.email, phoneNumber: account.phoneNumber, governorate: account.governorate });
 }
 
+const BAND_VALUE_MAX = 99_999.99;
+const CENTS = /^\d+(?:\.\d{1,2})?$/;
+
+/** A band's distance or price: a number from 0 to 99,999.99 with two decimals at most. */
+function parseBandValue(value: unknown, key: string): number {
+  const number = parseNumber(value, key);
+  if (number < 0 || number > BAND_VALUE_MAX || !CENTS.test(String(number))) {
+    throw badRequest(`Le champ "${key}" d'une tranche n'est pas un nombre valide (de 0 à 99999.99, deux décimales au plus)`);
+  }
+  return number;
+}
+
 function parsePricing(value: unknown): PricingBand[] {
   if (value === undefined) return [];
   let list: unknown;
@@ -279,10 +291,10 @@ function parsePricing(value: unknown): PricingBand[] {
   if (!Array.isArray(list) || list.length > 20) throw badRequest('Le champ "deliveryPricing" doit être une liste JSON');
   const bands = list.map((entry: unknown) => {
     const band = bodyOf(entry);
-    const minKm = parseNumber(band.minKm, 'minKm');
-    const maxKm = parseNumber(band.maxKm, 'maxKm');
-    const price = parseNumber(band.price, 'price');
-    if (minKm < 0 || maxKm <= minKm || price < 0) throw badRequest('Tranche de tarif invalide');
+    const minKm = parseBandValue(band.minKm, 'minKm');
+    const maxKm = parseBandValue(band.maxKm, 'maxKm');
+    const price = parseBandValue(band.price, 'price');
+    if (maxKm <= minKm) throw badRequest('Tranche de tarif invalide');
     return { minKm, maxKm, price };
   });
   // Bands may come in any order, but no distance may fall in two of them.

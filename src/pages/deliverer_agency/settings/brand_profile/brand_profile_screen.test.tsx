@@ -80,7 +80,13 @@ describe('BrandProfileScreen', () => {
   it.each([
     { title: 'a brand name of blanks', edit: () => typeIn(box('Brand Name'), '   '), message: 'Veuillez renseigner ce champ' },
     { title: 'a price per kilometre with a comma', edit: () => typeIn(box('Price per extra km (e.g. 1.0)'), '1,5'), message: 'Veuillez renseigner ce champ' },
-    { title: 'letters in a range', edit: () => typeIn(within(cards()[0]).getByRole('textbox', { name: 'Max KM' }), 'abc'), message: 'Veuillez renseigner ce champ' },
+    { title: 'letters in a range', edit: () => typeIn(within(cards()[0]).getByRole('textbox', { name: 'Max KM' }), 'abc'), message: 'Nombre non valide' },
+    { title: 'an emptied range price', edit: () => typeIn(within(cards()[0]).getByRole('textbox', { name: 'Price (DT)' }), ''), message: 'Veuillez renseigner ce champ' },
+    {
+      title: 'a range price past 99,999.99',
+      edit: () => typeIn(within(cards()[0]).getByRole('textbox', { name: 'Price (DT)' }), '99999999999999999999'),
+      message: 'Nombre non valide',
+    },
     { title: 'overlapping ranges', edit: () => typeIn(within(cards()[1]).getByRole('textbox', { name: 'Min KM' }), '1'), message: 'Les tranches doivent se suivre sans se chevaucher' },
   ])('refuses $title and sends nothing', async ({ edit, message }) => {
     const { service } = renderScreen([Promise.resolve(brand())]);

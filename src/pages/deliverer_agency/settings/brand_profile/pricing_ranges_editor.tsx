@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { CustomTextField, type TextController } from '@/components/custom_text_field';
 import { IonIcon } from '@/components/ionic/ion_icon';
 import type { PricingRow, PricingRows } from './pricing_rows';
-import { BAND_MESSAGE, checkDecimal } from './range_checks';
+import { BAND_MESSAGE, checkBandValue } from './range_checks';
 
 function RangeInput({ label, controller }: { label: string; controller: TextController }) {
   return (
@@ -11,7 +11,7 @@ function RangeInput({ label, controller }: { label: string; controller: TextCont
       <span className="range-card__caption" aria-hidden="true">
         {label}
       </span>
-      <CustomTextField label={label} controller={controller} validator={checkDecimal} keyboardType="decimal" maxLines={1} padding={0} />
+      <CustomTextField label={label} controller={controller} validator={checkBandValue} keyboardType="decimal" maxLines={1} padding={0} />
     </div>
   );
 }

@@ -65,6 +65,12 @@ describe('the pricing ranges editor', () => {
       },
       expected: [['0.0', '2.0', '3.0'], ['2.0', '5.0', '5.5'], ['8.0', '20', '12.5'], ['20.0', '22.0', '14.5']],
     },
+    {
+      title: 'adds in whole cents, never a binary remainder',
+      brand: brandWith([[0, 0.28, 0.53]]),
+      act: ({ ranges }) => ranges.add(),
+      expected: [['0.0', '0.28', '0.53'], ['0.28', '2.28', '2.53']],
+    },
     { title: 'resets to the four default tiers', brand: brandWith(THREE), act: ({ ranges }) => ranges.reset(), expected: DEFAULTS },
   ])('$title', ({ brand, act, expected }) => {
     const draft = new BrandProfileDraft();
@@ -90,6 +96,8 @@ describe('the pricing ranges editor', () => {
     { title: 'every input readable', edit: () => undefined, rules: [{ minKm: 0, maxKm: 2, price: 3 }, { minKm: 2, maxKm: 5, price: 5.5 }, { minKm: 8, maxKm: 15, price: 10 }] },
     { title: 'an empty price', edit: (rows: PricingRows) => rows.rows[0].price.setText(''), rules: undefined },
     { title: 'a comma', edit: (rows: PricingRows) => rows.rows[1].minKm.setText('1,5'), rules: undefined },
+    { title: 'a price past 99,999.99', edit: (rows: PricingRows) => rows.rows[2].price.setText('99999999999999999999'), rules: undefined },
+    { title: 'a distance with three decimals', edit: (rows: PricingRows) => rows.rows[2].maxKm.setText('15.125'), rules: undefined },
   ])('reads the rows at save with $title', ({ edit, rules }) => {
     const rows = new PricingRows();
     rows.replace(brandWith(THREE).effectiveDeliveryPricing);

@@ -1,7 +1,7 @@
 import { TextController } from '@/components/custom_text_field';
 import { DEFAULT_DELIVERY_PRICING, DeliveryPricingRule } from '@/models/delivery_pricing_rule';
 import { decimalText } from '@/utils/decimal_text';
-import { type Band, readDecimal } from './range_checks';
+import { type Band, readBandValue } from './range_checks';
 
 /** One range as its card edits it: each input's text lives in its own controller, so typing redraws only that input. */
 export interface PricingRow {
@@ -14,6 +14,8 @@ export interface PricingRow {
 
 const ADDED_KM = 2;
 const ADDED_PRICE = 2;
+// 0.28 + 2 is 2.2800000000000002 in binary
+const toCents = (value: number): number => Math.round(value * 100) / 100;
 
 /** The editor's ranges, in list order. */
 export class PricingRows {
@@ -40,20 +42,20 @@ export class PricingRows {
   /** A range after the last: from its maximum to 2 km further, 2 more expensive; unreadable inputs count as 0. */
   add(): void {
     const last = this.#rows.at(-1);
-    const maxKm = last ? (readDecimal(last.maxKm.text) ?? 0) : 0;
-    const price = last ? (readDecimal(last.price.text) ?? 0) : 0;
-    this.#rows = [...this.#rows, this.#row(new DeliveryPricingRule({ minKm: maxKm, maxKm: maxKm + ADDED_KM, price: price + ADDED_PRICE }))];
+    const maxKm = last ? (readBandValue(last.maxKm.text) ?? 0) : 0;
+    const price = last ? (readBandValue(last.price.text) ?? 0) : 0;
+    this.#rows = [...this.#rows, this.#row(new DeliveryPricingRule({ minKm: maxKm, maxKm: toCents(maxKm + ADDED_KM), price: toCents(price + ADDED_PRICE) }))];
   }
 
   reset(): void {
     this.replace(DEFAULT_DELIVERY_PRICING);
   }
 
-  /** The ranges, when every input holds a number. */
+  /** The ranges, when every input holds a number within bounds. */
   read(): DeliveryPricingRule[] | undefined {
     const rules: DeliveryPricingRule[] = [];
     for (const row of this.#rows) {
-      const [minKm, maxKm, price] = [row.minKm, row.maxKm, row.price].map((input) => readDecimal(input.text));
+      const [minKm, maxKm, price] = [row.minKm, row.maxKm, row.price].map((input) => readBandValue(input.text));
       if (minKm === undefined || maxKm === undefined || price === undefined) return undefined;
       rules.push(new DeliveryPricingRule({ minKm, maxKm, price }));
     }
@@ -63,7 +65,7 @@ export class PricingRows {
   /** The bands of the rows whose two distances can be read. */
   bands(): Band[] {
     return this.#rows.flatMap((row) => {
-      const [minKm, maxKm] = [readDecimal(row.minKm.text), readDecimal(row.maxKm.text)];
+      const [minKm, maxKm] = [readBandValue(row.minKm.text), readBandValue(row.maxKm.text)];
       return minKm === undefined || maxKm === undefined ? [] : [{ id: row.id, minKm, maxKm }];
     });
   }

@@ -1,4 +1,4 @@
-import { badBands, checkDecimal, readDecimal } from './range_checks';
+import { badBands, checkBandValue, checkDecimal, readBandValue, readDecimal } from './range_checks';
 
 describe('range and price inputs', () => {
   it.each([
@@ -18,6 +18,33 @@ describe('range and price inputs', () => {
   ])('"%s" reads as %s', (text, value) => {
     expect(readDecimal(text)).toBe(value);
     expect(checkDecimal(text)).toBe(value === undefined ? 'Veuillez renseigner ce champ' : undefined);
+  });
+});
+
+describe('a range\u2019s distances and price', () => {
+  const NOT_VALID = 'Nombre non valide';
+  it.each([
+    ['2', 2, undefined],
+    [' 10.0 ', 10, undefined],
+    ['0', 0, undefined],
+    ['2.55', 2.55, undefined],
+    ['99999.99', 99_999.99, undefined],
+    ['099999.99', 99_999.99, undefined],
+    ['', undefined, 'Veuillez renseigner ce champ'],
+    ['   ', undefined, 'Veuillez renseigner ce champ'],
+    ['100000', undefined, NOT_VALID],
+    ['99999.991', undefined, NOT_VALID],
+    ['2.555', undefined, NOT_VALID],
+    ['99999999999999999999', undefined, NOT_VALID],
+    ['9'.repeat(401), undefined, NOT_VALID],
+    ['-1', undefined, NOT_VALID],
+    ['1e3', undefined, NOT_VALID],
+    ['1,5', undefined, NOT_VALID],
+    ['abc', undefined, NOT_VALID],
+    ['Infinity', undefined, NOT_VALID],
+  ])('"%s" reads as %s', (text, value, message) => {
+    expect(readBandValue(text)).toBe(value);
+    expect(checkBandValue(text)).toBe(message);
   });
 });
 

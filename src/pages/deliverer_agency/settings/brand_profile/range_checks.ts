@@ -1,6 +1,10 @@
 import { REQUIRED_MESSAGE } from '@/utils/validator';
 
 export const BAND_MESSAGE = 'Les tranches doivent se suivre sans se chevaucher';
+export const BAND_NUMBER_MESSAGE = 'Nombre non valide';
+
+/** The largest distance or price a range may hold. */
+export const BAND_VALUE_MAX = 99_999.99;
 
 // Digits with an optional decimal point: "1,5", signs and exponents are not prices or distances.
 const DECIMAL = /^\d+(?:\.\d+)?$/;
@@ -11,8 +15,24 @@ export function readDecimal(text: string): number | undefined {
   return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
 }
 
-/** The check of a range input and of the price per kilometre. */
+/** The check of the price per kilometre. */
 export const checkDecimal = (text: string): string | undefined => (readDecimal(text) === undefined ? REQUIRED_MESSAGE : undefined);
+
+const BAND_DECIMAL = /^\d+(?:\.\d{1,2})?$/;
+
+/** A range's distance or price: from 0 to 99,999.99, with two decimals at most; undefined otherwise. */
+export function readBandValue(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!BAND_DECIMAL.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return value <= BAND_VALUE_MAX ? value : undefined;
+}
+
+/** The check of a range input: an empty one is to be filled, a filled one must hold a number in bounds. */
+export function checkBandValue(text: string): string | undefined {
+  if (text.trim() === '') return REQUIRED_MESSAGE;
+  return readBandValue(text) === undefined ? BAND_NUMBER_MESSAGE : undefined;
+}
 
 export interface Band {
   readonly id: number;

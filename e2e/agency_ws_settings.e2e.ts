@@ -28,6 +28,8 @@ const DEFAULT_RANGES = [
   ['7.0', '10.0', '10.0'],
 ];
 const BAND_MESSAGE = 'Les tranches doivent se suivre sans se chevaucher';
+const REQUIRED = 'Veuillez renseigner ce champ';
+const NOT_VALID = 'Nombre non valide';
 const alert = (page: Page) => page.locator('ion-alert');
 
 test.describe('settings tab', () => {
@@ -155,8 +157,13 @@ test.describe('brand information', () => {
   });
 
   const refusals: { title: string; edit: (page: Page) => Promise<void>; message: string; row: number }[] = [
-    { title: 'a comma in a distance', edit: (page) => rangeInput(page, 1, 'Min KM').fill('1,5'), message: 'Veuillez renseigner ce champ', row: 1 },
-    { title: 'an empty price', edit: (page) => rangeInput(page, 2, 'Price (DT)').fill(''), message: 'Veuillez renseigner ce champ', row: 2 },
+    { title: 'a comma in a distance', edit: (page) => rangeInput(page, 1, 'Min KM').fill('1,5'), message: NOT_VALID, row: 1 },
+    { title: 'an empty price', edit: (page) => rangeInput(page, 2, 'Price (DT)').fill(''), message: REQUIRED, row: 2 },
+    { title: 'a price of twenty nines', edit: (page) => rangeInput(page, 3, 'Price (DT)').fill('99999999999999999999'), message: NOT_VALID, row: 3 },
+    { title: 'a price just past 99,999.99', edit: (page) => rangeInput(page, 2, 'Price (DT)').fill('100000'), message: NOT_VALID, row: 2 },
+    { title: 'a distance of 401 digits', edit: (page) => rangeInput(page, 3, 'Max KM').fill('9'.repeat(401)), message: NOT_VALID, row: 3 },
+    { title: 'a price with three decimals', edit: (page) => rangeInput(page, 0, 'Price (DT)').fill('3.125'), message: NOT_VALID, row: 0 },
+    { title: 'a negative distance', edit: (page) => rangeInput(page, 0, 'Min KM').fill('-1'), message: NOT_VALID, row: 0 },
     {
       title: 'a reversed band',
       edit: async (page) => {
@@ -175,11 +182,24 @@ test.describe('brand information', () => {
       await edit(page);
       await updateProfile(page);
       await expect(rangeCards(page).nth(row).getByText(message)).toBeVisible();
+      // only an empty input is asked to be filled
+      await expect(rangeCards(page).nth(row).getByText(REQUIRED)).toHaveCount(message === REQUIRED ? 1 : 0);
       await page.waitForTimeout(300);
       expect(await profileSaves()).toHaveLength(0);
       await expect(topScreen(page).getByRole('button', { name: 'Update Profile' })).toBeVisible();
     });
   }
+
+  test('the largest price and a distance in cents are sent as typed', async ({ page }) => {
+    await openSettings(page);
+    await openBrandForm(page);
+    await rangeInput(page, 3, 'Max KM').fill('15.75');
+    await rangeInput(page, 3, 'Price (DT)').fill('99999.99');
+    await updateProfile(page);
+    await expect(toast(page, 'Profile updated successfully!')).toBeVisible();
+    const [parts] = await profileSaves();
+    expect(JSON.parse(parts.find((part) => part.name === 'deliveryPricing')!.value!).at(-1)).toEqual({ minKm: 8, maxKm: 15.75, price: 99_999.99 });
+  });
 
   test('an emptied slogan comes back from the brand when a chip is tapped', async ({ page }) => {
     await openSettings(page);

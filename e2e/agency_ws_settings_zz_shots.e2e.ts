@@ -34,6 +34,8 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, theme, '05_brand_form_chips');
 
     await rangeInput(page, 0, 'Price (DT)').fill('1,5');
+    await rangeInput(page, 3, 'Price (DT)').fill('99999999999999999999');
+    await rangeInput(page, 3, 'Min KM').fill('');
     await rangeInput(page, 2, 'Min KM').fill('4');
     await field(page, 'Email').fill('agence.tunis@');
     await updateProfile(page);
@@ -41,6 +43,9 @@ for (const theme of ['light', 'dark'] as const) {
     await scrollTo(page, 'Delivery Pricing Ranges (KM)');
     await settled(page);
     await shot(page, theme, '06_brand_form_range_errors');
+    await rangeCards(page).nth(3).scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, theme, '06_brand_form_range_values');
     await scrollTo(page, 'Email');
     await settled(page);
     await shot(page, theme, '07_brand_form_field_error');

@@ -134,7 +134,7 @@ test.describe('brand information', () => {
     await expect(topScreen(page).getByRole('switch', { name: 'Support Special Orders' })).not.toBeChecked();
   });
 
-  test('the range editor: reset, deletes, a refill, and two edits of one row saved together', async ({ page }) => {
+  test('the range editor: reset, deletes, a refill, and edits of one row saved together, the largest price included', async ({ page }) => {
     await openSettings(page);
     await openBrandForm(page);
     await topScreen(page).getByRole('button', { name: 'Reset Defaults' }).click();
@@ -149,11 +149,12 @@ test.describe('brand information', () => {
     expect(await shownRanges(page)).toEqual(STORED_RANGES);
 
     await rangeInput(page, 3, 'Min KM').fill('9');
-    await rangeInput(page, 3, 'Max KM').fill('20.5');
+    await rangeInput(page, 3, 'Max KM').fill('20.55');
+    await rangeInput(page, 3, 'Price (DT)').fill('99999.99');
     await updateProfile(page);
     await expect(toast(page, 'Profile updated successfully!')).toBeVisible();
     const [parts] = await profileSaves();
-    expect(JSON.parse(parts.find((part) => part.name === 'deliveryPricing')!.value!).at(-1)).toEqual({ minKm: 9, maxKm: 20.5, price: 10 });
+    expect(JSON.parse(parts.find((part) => part.name === 'deliveryPricing')!.value!).at(-1)).toEqual({ minKm: 9, maxKm: 20.55, price: 99_999.99 });
   });
 
   const refusals: { title: string; edit: (page: Page) => Promise<void>; message: string; row: number }[] = [
@@ -189,17 +190,6 @@ test.describe('brand information', () => {
       await expect(topScreen(page).getByRole('button', { name: 'Update Profile' })).toBeVisible();
     });
   }
-
-  test('the largest price and a distance in cents are sent as typed', async ({ page }) => {
-    await openSettings(page);
-    await openBrandForm(page);
-    await rangeInput(page, 3, 'Max KM').fill('15.75');
-    await rangeInput(page, 3, 'Price (DT)').fill('99999.99');
-    await updateProfile(page);
-    await expect(toast(page, 'Profile updated successfully!')).toBeVisible();
-    const [parts] = await profileSaves();
-    expect(JSON.parse(parts.find((part) => part.name === 'deliveryPricing')!.value!).at(-1)).toEqual({ minKm: 8, maxKm: 15.75, price: 99_999.99 });
-  });
 
   test('an emptied slogan comes back from the brand when a chip is tapped', async ({ page }) => {
     await openSettings(page);

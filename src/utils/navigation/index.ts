@@ -3,6 +3,7 @@ export { BackButtonPriority, onBackButton } from './back_button';
 export { navigateTo, NavigationType } from './navigate_to';
 export { navigatorKey, type Navigator, type Page } from './navigator';
 export { useIsTopPage, usePageDidEnter, usePageRoute, type PageRoute } from './page_route';
+export { useNoticeOnTop } from './use_notice_on_top';
 export {
   lazyScreen,
   loadScreen,

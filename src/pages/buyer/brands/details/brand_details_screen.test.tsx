@@ -172,6 +172,41 @@ describe('BrandDetailsScreen', () => {
     expect(screen.getByRole('button', { name: 'Follow' })).not.toHaveAttribute('aria-busy');
   });
 
+  it('details that come in while the cart page covers it: the reviews and the cart count load once back on top', async () => {
+    openApp();
+    await openBrand('A');
+    fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
+    expect(await screen.findByText('cart of A')).toBeInTheDocument();
+    await answer(details.get('A'), brandA());
+    expect(ratings.has('A')).toBe(false);
+
+    await act(async () => navigatorKey.current?.pop());
+    await waitFor(() => expect(ratings.has('A')).toBe(true));
+    await answer(ratings.get('A'), [sampleRating('A was great')]);
+    expect(await topPage().findByText('A was great')).toBeInTheDocument();
+    expect(await topPage().findByLabelText('2 in cart')).toBeInTheDocument();
+    expect(service.getBrandDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('a follow that fails while another page covers it: the overlay goes, and the message shows once back on top', async () => {
+    const follow = deferred();
+    service.followBrand.mockReturnValue(follow.promise);
+    openApp();
+    await openBrand('A');
+    await answer(details.get('A'), brandA());
+    fireEvent.click(await screen.findByRole('button', { name: 'Follow' }));
+    expect(document.querySelector('.loading-screen-host')).toHaveTextContent("attendez s'il vous plaît");
+    // A notification's tap opens a page over it.
+    await act(async () => void navigatorKey.current?.push(() => <p>order details</p>));
+    await act(async () => follow.reject(new GenericDataException(new CustomError(403, 'Forbidden', 'Compte bloqué'))));
+    expect(document.querySelector('.loading-screen-host')).not.toHaveTextContent("attendez s'il vous plaît");
+    expect(document.querySelector('.app-toast--error')).toBeNull();
+
+    await act(async () => navigatorKey.current?.pop());
+    expect(document.querySelector('.app-toast--error')).toHaveTextContent('Compte bloqué');
+    expect(topPage().getByRole('button', { name: 'Follow' })).not.toHaveAttribute('aria-busy');
+  });
+
   it('shows the error view of its own failed load, whose retry loads again', async () => {
     openApp();
     await openBrand('A');

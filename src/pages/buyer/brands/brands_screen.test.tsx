@@ -4,7 +4,8 @@ import { GenericDataException } from '@/api/exceptions/my_exception';
 import { UpdateUserDetailsEvent } from '@/pages/common/auth/role/user_bloc';
 import { sampleBrandList, samplePopularBrand } from '@/testing/brand_samples';
 import { brandsTestBed } from '@/testing/brands_test_bed';
-import { registerScreens } from '@/utils/navigation';
+import { deferred } from '@/testing/deferred';
+import { navigatorKey, registerScreens } from '@/utils/navigation';
 import { BrandsScreen } from './brands_screen';
 
 beforeAll(() => registerScreens({ brandDetails: async () => ({ brandId }: { brandId: string }) => <p>{`brand page ${brandId}`}</p> }));
@@ -90,6 +91,22 @@ describe('BrandsScreen', () => {
     await openTab(bed);
     fireEvent.click(within(allList()!).getByRole('button', { name: 'Follow Brand 1' }));
     await waitFor(() => expect(document.querySelector('.app-snack-bar')).toHaveTextContent('Suivi impossible'));
+  });
+
+  it('a follow refused while a brand page covers the tab shows in the snack bar once the tab is back on top', async () => {
+    const bed = brandsTestBed();
+    const follow = deferred();
+    bed.service.getAllBrands.mockResolvedValue([sampleBrandList('1'), sampleBrandList('2')]);
+    bed.service.followBrand.mockReturnValue(follow.promise);
+    await openTab(bed);
+    fireEvent.click(within(allList()!).getByRole('button', { name: 'Follow Brand 1' }));
+    fireEvent.click(within(allList()!).getByRole('button', { name: 'Brand 2' }));
+    expect(await screen.findByText('brand page 2')).toBeInTheDocument();
+    await act(async () => follow.reject(new GenericDataException(new CustomError(400, 'Bad Request', 'Suivi impossible'))));
+    expect(document.querySelector('.app-snack-bar')).toBeNull();
+
+    await act(async () => navigatorKey.current?.pop());
+    expect(document.querySelector('.app-snack-bar')).toHaveTextContent('Suivi impossible');
   });
 
   it('shows the list failure with "Réessayer", which reloads the full list only', async () => {

@@ -4,17 +4,16 @@ import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refres
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomSearchBar } from '@/components/custom_search_bar';
-import { showSnackBar } from '@/components/snack_bar';
 import { UpdateUserDetailsState } from '@/pages/common/auth/role/user_bloc';
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
 import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
-import { useIsTopPage } from '@/utils/navigation';
 import { AllBrandsSection } from './all_brands_section';
-import { type BrandsBloc, FollowBrandErrorState, GetAllBrandsEvent, GetPopularBrandsEvent, UnfollowBrandErrorState } from './brands_bloc';
+import { type BrandsBloc, GetAllBrandsEvent, GetPopularBrandsEvent } from './brands_bloc';
 import { useBrandsBloc } from './brands_blocs';
 import { BrandsSearch } from './brands_search';
 import { ALL_SERVICES, ChoiceChips, serviceChips } from './service_chips';
 import { TopBrandsSection } from './top_brands_section';
+import { useFollowFailureNotice } from './use_follow_failure_notice';
 import { useBuyerGovernorate } from './use_buyer_governorate';
 import './brands_screen.css';
 
@@ -28,16 +27,13 @@ export function BrandsScreen() {
   const bloc = useBrandsBloc();
   const userBloc = useUserBloc();
   const governorate = useBuyerGovernorate();
-  const isTop = useIsTopPage();
   const [selectedService, setSelectedService] = useState(ALL_SERVICES);
   const [search] = useState(() => new BrandsSearch());
   useBlocBuilder(bloc);
 
   useEffect(() => loadBoth(bloc, governorate()), [bloc, governorate]);
   useBlocListener(userBloc, () => loadBoth(bloc, governorate()), [UpdateUserDetailsState]);
-  useBlocListener(bloc, (state) => {
-    if (isTop && (state instanceof FollowBrandErrorState || state instanceof UnfollowBrandErrorState)) showSnackBar(state.message);
-  });
+  useFollowFailureNotice(bloc);
 
   return (
     <IonPage>

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { CustomError } from '@/api/exceptions/custom_error';
+import { GenericDataException } from '@/api/exceptions/my_exception';
 import { User } from '@/models/user';
 import { BrandsBloc, type BrandOperations, GetAllBrandsEvent } from '@/pages/buyer/brands/brands_bloc';
 import { brandsBlocContext } from '@/pages/buyer/brands/brands_blocs';
@@ -35,16 +37,20 @@ function holders(brands: BrandOperations['getAllBrands']) {
     addFavoriteProduct: vi.fn().mockResolvedValue(undefined),
     removeFavoriteProduct: vi.fn().mockResolvedValue(undefined),
   };
-  const brandService = { getAllBrands: vi.fn(brands), getPopularBrands: vi.fn().mockResolvedValue([]) } as unknown as BrandOperations;
+  const brandService = {
+    getAllBrands: vi.fn(brands),
+    getPopularBrands: vi.fn().mockResolvedValue([]),
+    followBrand: vi.fn<BrandOperations['followBrand']>().mockResolvedValue(undefined),
+  };
   const topics = { subscribeToTopic: vi.fn().mockResolvedValue(undefined), unsubscribeFromTopic: vi.fn().mockResolvedValue(undefined) };
   const home = new BuyerHomeBloc(homeService);
-  const brandsBloc = new BrandsBloc(brandService, topics, { saveData: vi.fn().mockResolvedValue(undefined) });
+  const brandsBloc = new BrandsBloc(brandService as unknown as BrandOperations, topics, { saveData: vi.fn().mockResolvedValue(undefined) });
   const auth = fakeAuthService();
   const userBloc = new UserBloc(auth);
   userBloc.user = buyer;
   const updateUserDetails = vi.fn().mockResolvedValue(undefined);
   const profile = new BuyerProfileBloc({ updateUserDetails, updatePassword: vi.fn().mockResolvedValue(undefined) });
-  return { home, brandsBloc, userBloc, profile, updateUserDetails };
+  return { home, brandsBloc, brandService, userBloc, profile, updateUserDetails };
 }
 
 async function show(brands: BrandOperations['getAllBrands'] = async () => [sampleBrandList('7', { brandName: 'Lac Gourmand', isFollowed: true })]) {
@@ -62,6 +68,7 @@ async function show(brands: BrandOperations['getAllBrands'] = async () => [sampl
 }
 
 beforeEach(() => vi.mocked(showToast).mockClear());
+afterEach(() => document.querySelectorAll('.app-snack-bar').forEach((bar) => bar.remove()));
 
 describe('BuyerHomeScreen', () => {
   it('opens on the first followed brand with its card', async () => {
@@ -85,6 +92,15 @@ describe('BuyerHomeScreen', () => {
     await show(async () => [sampleBrandList('7', { brandName: 'Lac Gourmand', isFollowed: false })]);
     expect(screen.getByText('Customize Your Feed!')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Follow Lac Gourmand' })).toBeInTheDocument();
+  });
+
+  it('a refused follow from the invitation\'s brand cards shows its message at once', async () => {
+    const { brandService } = await show(async () => [sampleBrandList('7', { brandName: 'Lac Gourmand', isFollowed: false })]);
+    brandService.followBrand.mockRejectedValue(new GenericDataException(new CustomError(403, 'Forbidden', 'Compte bloqué')));
+    fireEvent.click(screen.getByRole('button', { name: 'Follow Lac Gourmand' }));
+    await act(settle);
+    expect(document.querySelector('.app-snack-bar')).toHaveTextContent('Compte bloqué');
+    expect(screen.getByText('Customize Your Feed!')).toBeInTheDocument();
   });
 
   it('the sheet filters the governorates and saves the picked one, never the "-" of a missing address', async () => {

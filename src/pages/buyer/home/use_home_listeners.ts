@@ -7,6 +7,8 @@ import {
   UpdateUserDetailsSuccessBuyerProfileState,
 } from '@/pages/buyer/profile/buyer_profile_bloc';
 import { useBuyerProfileBloc } from '@/pages/buyer/profile/buyer_profile_blocs';
+import { useBrandsBloc } from '@/pages/buyer/brands/brands_blocs';
+import { useFollowFailureNotice } from '@/pages/buyer/brands/use_follow_failure_notice';
 import { UpdateUserDetailsEvent, UpdateUserDetailsState } from '@/pages/common/auth/role/user_bloc';
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
 import { useBlocListener } from '@/utils/bloc';
@@ -15,13 +17,15 @@ import { ToggleFavoriteProductErrorState, ToggleFavoriteProductSuccessState } fr
 import { useBuyerHomeBloc } from './buyer_home_blocs';
 
 /**
- * The home's reactions: the toasts of every heart (the feed's and the favourites list's), the governorate sheet's
- * save, and a reload of the feed whenever the buyer's details change.
+ * The home's reactions: the toasts of every heart (the feed's and the favourites list's), a refused follow of the
+ * empty feed's brand cards, the governorate sheet's save, and a reload of the feed whenever the buyer's details change.
  */
 export function useHomeListeners(reload: () => void): void {
   const homeBloc = useBuyerHomeBloc();
   const profileBloc = useBuyerProfileBloc();
   const userBloc = useUserBloc();
+  const brandsBloc = useBrandsBloc();
+  useFollowFailureNotice(brandsBloc);
 
   useBlocListener(homeBloc, (state) => {
     if (state instanceof ToggleFavoriteProductSuccessState) showToast(state.isFavorite ? 'Added to favorites' : 'Removed from favorites');

@@ -200,6 +200,23 @@ describe('ShoppingCartScreen', () => {
     expect(await toast('Article introuvable dans votre panier')).toBeInTheDocument();
     expect(card('Sahel Coursier').getByText('Bambalouni')).toBeInTheDocument();
   });
+
+  it('a removal refused while another page covers the tab shows its toast once the tab is back on top', async () => {
+    vi.mocked(showAlert).mockResolvedValue(true);
+    const reply = deferred<ShoppingCart>();
+    service.removeProductFromShoppingCart.mockReturnValue(reply.promise);
+    openTab();
+    await screen.findByRole('region', { name: 'Sahel Coursier' });
+    fireEvent.click(card('Sahel Coursier').getByRole('button', { name: 'Remove Bambalouni' }));
+    await waitFor(() => expect(service.removeProductFromShoppingCart).toHaveBeenCalled());
+    await act(async () => void openScreen('brandDetails', NavigationType.push, { brandId: '3' }));
+    await act(async () => reply.reject(new GenericDataException(new CustomError(404, 'NotFound', 'Article introuvable dans votre panier'))));
+    expect(document.querySelector('.app-toast')).toBeNull();
+
+    await act(async () => navigatorKey.current?.pop());
+    expect(document.querySelector('.app-toast--error')).toHaveTextContent('Article introuvable dans votre panier');
+    expect(card('Sahel Coursier').getByText('Bambalouni')).toBeInTheDocument();
+  });
 });
 
 describe('BrandShoppingCartScreen', () => {

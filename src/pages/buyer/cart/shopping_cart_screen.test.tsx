@@ -80,6 +80,17 @@ function openTab() {
 const card = (name: string) => within(screen.getByRole('region', { name }));
 const toast = (text: string) => screen.findByText(text, { selector: '.app-toast' });
 
+/** The tab open and "Remove Bambalouni" tapped, the dialog answered `answer`; the server's reply is held. */
+async function removeBambalouni(answer: boolean) {
+  vi.mocked(showAlert).mockResolvedValue(answer);
+  const reply = deferred<ShoppingCart>();
+  service.removeProductFromShoppingCart.mockReturnValue(reply.promise);
+  openTab();
+  await screen.findByRole('region', { name: 'Sahel Coursier' });
+  fireEvent.click(card('Sahel Coursier').getByRole('button', { name: 'Remove Bambalouni' }));
+  return reply;
+}
+
 describe('ShoppingCartScreen', () => {
   it('shows the empty view for no carts or carts without lines', async () => {
     service.getShoppingCarts.mockResolvedValue([cart('9', 'Bizerte Go', [])]);
@@ -180,12 +191,7 @@ describe('ShoppingCartScreen', () => {
     ['"Oui" removes the line; the last line takes its card with it at once', true, 1],
     ['"Non" keeps it', false, 0],
   ])('the delete dialog: %s', async (_title, answer, removals) => {
-    vi.mocked(showAlert).mockResolvedValue(answer);
-    const reply = deferred<ShoppingCart>();
-    service.removeProductFromShoppingCart.mockReturnValue(reply.promise);
-    openTab();
-    await screen.findByRole('region', { name: 'Sahel Coursier' });
-    fireEvent.click(card('Sahel Coursier').getByRole('button', { name: 'Remove Bambalouni' }));
+    await removeBambalouni(answer);
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Confirmation', destructive: 'Oui' })));
     await waitFor(() => expect(service.removeProductFromShoppingCart).toHaveBeenCalledTimes(removals));
     expect(screen.queryByRole('region', { name: 'Sahel Coursier' }) === null).toBe(answer);
@@ -202,12 +208,7 @@ describe('ShoppingCartScreen', () => {
   });
 
   it('a removal refused while another page covers the tab shows its toast once the tab is back on top', async () => {
-    vi.mocked(showAlert).mockResolvedValue(true);
-    const reply = deferred<ShoppingCart>();
-    service.removeProductFromShoppingCart.mockReturnValue(reply.promise);
-    openTab();
-    await screen.findByRole('region', { name: 'Sahel Coursier' });
-    fireEvent.click(card('Sahel Coursier').getByRole('button', { name: 'Remove Bambalouni' }));
+    const reply = await removeBambalouni(true);
     await waitFor(() => expect(service.removeProductFromShoppingCart).toHaveBeenCalled());
     await act(async () => void openScreen('brandDetails', NavigationType.push, { brandId: '3' }));
     await act(async () => reply.reject(new GenericDataException(new CustomError(404, 'NotFound', 'Article introuvable dans votre panier'))));

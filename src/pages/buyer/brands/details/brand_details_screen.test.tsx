@@ -91,6 +91,17 @@ const openBrand = (brandId: string) => act(async () => void openScreen('brandDet
 const topPage = () => within(document.querySelector<HTMLElement>('.app-page__body:not(.app-page__body--covered)')!);
 const answer = async <T,>(reply: Deferred<T> | undefined, value: T) => act(async () => reply?.resolve(value));
 
+/** A's page loaded and its "Follow" tapped, the server's answer held. */
+async function followHeld(): Promise<Deferred<void>> {
+  const follow = deferred();
+  service.followBrand.mockReturnValue(follow.promise);
+  openApp();
+  await openBrand('A');
+  await answer(details.get('A'), brandA());
+  fireEvent.click(await screen.findByRole('button', { name: 'Follow' }));
+  return follow;
+}
+
 describe('BrandDetailsScreen', () => {
   it('two stacked brand pages each show and act on their own brand, and popping the top one leaves the lower one on its own', async () => {
     openApp();
@@ -146,12 +157,7 @@ describe('BrandDetailsScreen', () => {
   });
 
   it('follows: the overlay while it runs, then the new count, "Following" and the toast; the button is inert meanwhile', async () => {
-    const follow = deferred();
-    service.followBrand.mockReturnValue(follow.promise);
-    openApp();
-    await openBrand('A');
-    await answer(details.get('A'), brandA());
-    fireEvent.click(await screen.findByRole('button', { name: 'Follow' }));
+    const follow = await followHeld();
     fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
     expect(service.followBrand).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Follow' })).toHaveAttribute('aria-busy', 'true');
@@ -189,12 +195,7 @@ describe('BrandDetailsScreen', () => {
   });
 
   it('a follow that fails while another page covers it: the overlay goes, and the message shows once back on top', async () => {
-    const follow = deferred();
-    service.followBrand.mockReturnValue(follow.promise);
-    openApp();
-    await openBrand('A');
-    await answer(details.get('A'), brandA());
-    fireEvent.click(await screen.findByRole('button', { name: 'Follow' }));
+    const follow = await followHeld();
     expect(document.querySelector('.loading-screen-host')).toHaveTextContent("attendez s'il vous plaît");
     // A notification's tap opens a page over it.
     await act(async () => void navigatorKey.current?.push(() => <p>order details</p>));

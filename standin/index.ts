@@ -34,6 +34,20 @@ export interface StandinOptions {
   onOtp?: (message: OutboxMessage) => void;
   /** The status of a wrong e-mail or reset code (default 400); test mode can switch it at /__test__/settings. */
   wrongCodeStatus?: WrongCodeStatus;
+  /** Told when the REST server or the database fails once started; without it the failure is thrown. */
+  onFailure?: (failure: ServiceFailure) => void;
+}
+
+export type StandinService = 'stand-in' | 'Realtime Database';
+
+/** A failure of one of the stand-in's two servers, at start or later, named after it. */
+export class ServiceFailure extends Error {
+  constructor(
+    readonly service: StandinService,
+    cause: unknown,
+  ) {
+    super(`${service}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+  }
 }
 
 export interface Standin {
@@ -101,7 +115,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const dbPort = options.dbPort === 0 ? await freePort(host) : (options.dbPort ?? 9000);
   const passwordHash = await seedHash(demoPassword);
 
-  const realtime = RealtimeDb.start(host, dbPort);
+  const realtime = await RealtimeDb.start(host, dbPort).catch((error: unknown) => {
+    throw new ServiceFailure('Realtime Database', error);
+  });
   const ctx: Context = {
     store: new Store(),
     tokens: new TokenStore({ accessSeconds: options.accessTokenTtlSeconds ?? 15 * 60, refreshSeconds: options.refreshTokenTtlSeconds ?? 7 * 24 * 3600 }),
@@ -134,7 +150,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     await app.listen({ port: options.apiPort ?? 4010, host });
   } catch (error) {
     await realtime.close();
-    throw error;
+    throw new ServiceFailure('stand-in', error);
+  }
+  const { onFailure } = options;
+  if (onFailure) {
+    realtime.onFailure((error) => onFailure(new ServiceFailure('Realtime Database', error)));
+    app.server.on('error', (error) => onFailure(new ServiceFailure('stand-in', error)));
   }
   const address = app.server.address();
   const apiPort = typeof address === 'object' && address ? address.port : options.apiPort;

@@ -1,3 +1,4 @@
+import type { EventEmitter } from 'node:events';
 import FirebaseServer from 'firebase-server';
 
 /** The slice of the database reference API the stand-in uses (firebase-server's own in-process client). */
@@ -7,6 +8,9 @@ interface Reference {
   set(value: unknown): Promise<void>;
   update(value: object): Promise<void>;
 }
+
+/** The server's WebSocket server, which listens on its port and tells of its failures. */
+const sockets = (server: FirebaseServer) => (server as unknown as { wss: EventEmitter }).wss;
 
 export type BrandEventType = 'newOrder' | 'orderAccepted' | 'orderDelivered' | 'onTheWay' | 'agentStatusChanged' | 'joinRequest';
 
@@ -28,21 +32,45 @@ export class RealtimeDb {
   private server: FirebaseServer | undefined;
   /** What the database held when it went down. */
   private kept: unknown;
+  private failed: ((error: Error) => void) | undefined;
 
   private constructor(
     private readonly host: string,
     readonly port: number,
   ) {
-    this.server = RealtimeDb.serve(host, port, null);
+    this.server = this.serve(null);
   }
 
-  private static serve(host: string, port: number, data: unknown): FirebaseServer {
+  private serve(data: unknown): FirebaseServer {
     // The server takes any JSON value as its first data, though its types only admit none.
-    return new FirebaseServer({ port, address: host }, `${host}:${port}`, data as null);
+    const server = new FirebaseServer({ port: this.port, address: this.host }, `${this.host}:${this.port}`, data as null);
+    sockets(server).on('error', (error: Error) => {
+      if (!this.failed) throw error;
+      this.failed(error);
+    });
+    return server;
   }
 
-  static start(host: string, port: number): RealtimeDb {
-    return new RealtimeDb(host, port);
+  /** Once it listens; refused when its port cannot be had. */
+  static async start(host: string, port: number): Promise<RealtimeDb> {
+    const db = new RealtimeDb(host, port);
+    try {
+      await new Promise<void>((resolve, reject) => {
+        db.failed = reject;
+        sockets(db.server as FirebaseServer).once('listening', resolve);
+      });
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    } finally {
+      db.failed = undefined;
+    }
+    return db;
+  }
+
+  /** Told of a failure of the database once it listens, its socket lost say; without it the failure is thrown. */
+  onFailure(listener: (error: Error) => void): void {
+    this.failed = listener;
   }
 
   get running(): boolean {
@@ -65,7 +93,7 @@ export class RealtimeDb {
   /** Back on the same port with the data it had when it stopped. */
   restart(): void {
     if (this.server) return;
-    this.server = RealtimeDb.serve(this.host, this.port, this.kept ?? null);
+    this.server = this.serve(this.kept ?? null);
     this.kept = undefined;
   }
 

@@ -4,6 +4,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type Server } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, describe, expect, it } from 'vitest';
+import { freePort } from '../standin/index';
 
 const host = '127.0.0.1';
 const START_LIMIT_MS = 60_000;
@@ -12,17 +13,6 @@ const EXIT_LIMIT_MS = 20_000;
 const SETTINGS = 'public/assets/app.env';
 const keptSettings = existsSync(SETTINGS) ? readFileSync(SETTINGS, 'utf8') : undefined;
 afterAll(() => (keptSettings === undefined ? rmSync(SETTINGS, { force: true }) : writeFileSync(SETTINGS, keptSettings)));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function listening(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -51,7 +41,7 @@ interface Run {
 }
 
 async function npmStart(given: Partial<Run['ports']> = {}): Promise<Run> {
-  const ports = { app: await freePort(), api: await freePort(), db: await freePort(), ...given };
+  const ports = { app: await freePort(host), api: await freePort(host), db: await freePort(host), ...given };
   let output = '';
   const npm = spawn('npm', ['start'], {
     env: { ...process.env, APP_PORT: String(ports.app), STANDIN_API_PORT: String(ports.api), STANDIN_DB_PORT: String(ports.db) },

@@ -66,7 +66,8 @@ export interface Standin {
 export const DEFAULT_DEMO_PASSWORD = 'Velquora2025!';
 const DB_NAMESPACE = 'demo-velquora';
 
-function freePort(host: string): Promise<number> {
+/** A port free on the host at the time of asking. */
+export function freePort(host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

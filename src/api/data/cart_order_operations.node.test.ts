@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { CustomError } from '@/api/exceptions/custom_error';
+import { GenericDataException, NoReplyException } from '@/api/exceptions/my_exception';
 import { answer, empty, json, refused } from '@/testing/http_capture';
 import { setUpHttpTestBed } from '@/testing/http_test_bed';
 import { DataProvider } from './data_provider';
@@ -97,6 +98,20 @@ describe('orders', () => {
 
     await expect(provider.createOrder(placement)).rejects.toMatchObject({ error: { message: GENERIC } });
     await expect(provider.createSpecialOrder(placement)).rejects.toMatchObject({ error: { message: GENERIC } });
+  });
+
+  it('tells a create that got no reply from one the server refused', async () => {
+    answer(server, 'post', '/buyer/create-order-by-brand', () => HttpResponse.error());
+    answer(server, 'post', '/buyer/create-special-order', () => HttpResponse.json({ error: { status: 400, message: 'Non' } }, { status: 400 }));
+
+    const lost = await provider.createOrder(placement).catch((error: unknown) => error);
+    const refusal = await provider.createSpecialOrder(placement).catch((error: unknown) => error);
+
+    expect(lost).toBeInstanceOf(NoReplyException);
+    expect(lost).toMatchObject({ error: { message: "Une erreur s'est produite!" } });
+    expect(refusal).toBeInstanceOf(GenericDataException);
+    expect(refusal).not.toBeInstanceOf(NoReplyException);
+    expect(refusal).toMatchObject({ error: { message: 'Non' } });
   });
 
   it.each([

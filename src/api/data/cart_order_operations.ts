@@ -6,7 +6,7 @@ import { JsonReader } from '@/models/json_reader';
 import { Order } from '@/models/order';
 import { ShoppingCart } from '@/models/shopping_cart';
 import { Log } from '@/utils/log';
-import { guardCommon, guardDetailed } from './failure_rules';
+import { guardCommon, guardDetailed, guardUnanswered } from './failure_rules';
 import { bodyList, bodyObject, memberList, memberObject } from './reply_reader';
 
 /** Where and how an order is delivered; every value is sent as the text the caller holds. */
@@ -71,8 +71,9 @@ export const cartOrderOperations = {
     });
   },
 
+  /** A create that got no reply fails with `NoReplyException`: the order may have been made. */
   createOrder({ brandId, latitude, longitude, address, note }: OrderPlacement): Promise<Order> {
-    return guardDetailed(async () => {
+    return guardUnanswered(async () => {
       const body = { brandId, latitude, longitude, address, note };
       return createdOrder(await requireClient().post('/buyer/create-order-by-brand', body));
     });
@@ -81,7 +82,7 @@ export const cartOrderOperations = {
   /** A source coordinate that is not given is left out of the body, never sent empty. */
   createSpecialOrder(placement: SpecialOrderPlacement): Promise<Order> {
     const { brandId, latitude, longitude, address, note, sourceLatitude, sourceLongitude } = placement;
-    return guardDetailed(async () => {
+    return guardUnanswered(async () => {
       const body: Record<string, string> = { brandId, latitude, longitude, address, note };
       if (sourceLatitude) body.source_lat = sourceLatitude;
       if (sourceLongitude) body.source_lng = sourceLongitude;

@@ -1,7 +1,7 @@
 import { type AxiosError, isAxiosError } from 'axios';
 import { guardData, logUnreadableReply } from '@/api/client/provider_guard';
 import { CustomError } from '@/api/exceptions/custom_error';
-import { GenericDataException, NoInternetConnectionException } from '@/api/exceptions/my_exception';
+import { GenericDataException, NoInternetConnectionException, NoReplyException } from '@/api/exceptions/my_exception';
 import { isJsonObject } from '@/models/json_reader';
 
 /*
@@ -9,7 +9,8 @@ import { isJsonObject } from '@/models/json_reader';
  * - common: the shared rule as it is;
  * - common, no pass-through: a missing connection is reported like any other unexpected failure;
  * - detailed: a refusal answered with a plain "message" is shown in the backend's words, with the reply's status;
- * - verbatim: a failure that is not a refusal shows its own text after "Error: ".
+ * - verbatim: a failure that is not a refusal shows its own text after "Error: ";
+ * - unanswered: detailed, and a request that got no reply at all says so (`NoReplyException`).
  */
 
 type Operation<T> = () => Promise<T>;
@@ -45,6 +46,15 @@ export async function guardDetailed<T>(operation: Operation<T>): Promise<T> {
   } catch (error) {
     if (isAxiosError(error)) throw new GenericDataException(parseDioError(error));
     return failByCommonRule(error);
+  }
+}
+
+export async function guardUnanswered<T>(operation: Operation<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    if (isAxiosError(error) && !error.response) throw new NoReplyException(parseDioError(error));
+    return guardDetailed(() => Promise.reject(error));
   }
 }
 

@@ -15,6 +15,8 @@ export class MyException extends Error {
 export class GenericAuthException extends MyException {}
 export class GenericDataException extends MyException {}
 export class NoInternetConnectionException extends MyException {}
+/** The request went out and no reply came back (connection dropped, time limit): the server may have done it. */
+export class NoReplyException extends GenericDataException {}
 
 /** The text a state holder shows for a failure: the exception's message, else its own fallback. */
 export const errorMessage = (error: unknown, fallback: string): string =>

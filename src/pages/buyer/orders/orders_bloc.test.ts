@@ -1,5 +1,5 @@
 import { CustomError } from '@/api/exceptions/custom_error';
-import { GenericDataException } from '@/api/exceptions/my_exception';
+import { GenericDataException, NoReplyException } from '@/api/exceptions/my_exception';
 import { Order } from '@/models/order';
 import { blocTest } from '@/testing/bloc_table';
 import { deferred } from '@/testing/deferred';
@@ -54,6 +54,16 @@ const FALLBACK = "Une erreur s'est produite!";
 function holding(orders: Order[], service = fakeService()) {
   const bloc = new OrdersBloc(service);
   bloc.orders = orders;
+  return { bloc, service };
+}
+
+/** A holder whose list came from the server, as the shell and the Orders tab load it. */
+async function loaded(orders: Order[], service = fakeService()) {
+  service.getAllOrders.mockResolvedValueOnce(orders);
+  const bloc = new OrdersBloc(service);
+  bloc.add(new GetOrdersEvent());
+  await settle();
+  service.getAllOrders.mockClear();
   return { bloc, service };
 }
 
@@ -199,7 +209,7 @@ describe('OrdersBloc', () => {
 
     describe.each(placements)('$title', ({ event, operation, sent, loading, success, error }) => {
       it('sends the texts, puts the order first without a reload and emits [loading, success, list success]', async () => {
-        const { bloc, service } = holding([order('1'), order('2')]);
+        const { bloc, service } = await loaded([order('1'), order('2')]);
         service[operation].mockResolvedValue(placed);
         const states = recordStates(bloc);
         bloc.add(event);
@@ -222,6 +232,140 @@ describe('OrdersBloc', () => {
         expect(states).toStrictEqual([loading, error(message)]);
         expect(bloc.orders.map((o) => o.id)).toEqual(['1']);
       });
+    });
+  });
+
+  describe('an order placed once', () => {
+    const noReply = () => new NoReplyException(new CustomError());
+    const ofAgency = (id: string, brandId: string, extra: Record<string, unknown> = {}) => order(id, 'PENDING', { brandDelivery: { id: brandId }, ...extra });
+    const kinds = [
+      {
+        title: 'a cart order',
+        event: () => new AddOrderEvent('3', 'cart-7', '36.8', '10.1', 'Rue de Rome', 'Sonnez'),
+        operation: 'createOrder' as const,
+        ours: ofAgency('50', '3'),
+        older: ofAgency('9', '3'),
+        loading: new AddOrderLoadingState(),
+        success: (placed: Order) => new AddOrderSuccessState('cart-7', placed),
+        error: (message: string) => new AddOrderErrorState(message),
+      },
+      {
+        title: 'a special order',
+        event: () => new AddSpecialOrderEvent('3', '36.8', '10.1', 'Rue de Rome', 'Deux baguettes'),
+        operation: 'createSpecialOrder' as const,
+        ours: ofAgency('50', '3', { isSpecial: true, description: 'Deux baguettes' }),
+        older: ofAgency('9', '3', { isSpecial: true, description: 'Deux baguettes' }),
+        loading: new AddSpecialOrderLoadingState(),
+        success: () => new AddSpecialOrderSuccessState(),
+        error: (message: string) => new AddSpecialOrderErrorState(message),
+      },
+    ];
+
+    describe.each(kinds)('$title', ({ event, operation, ours, older, loading, success, error }) => {
+      it('counts a create without a reply as placed when the server holds a new order for it, sent once', async () => {
+        const { bloc, service } = await loaded([older]);
+        service[operation].mockRejectedValue(noReply());
+        service.getAllOrders.mockResolvedValue([ours, older]);
+        const states = recordStates(bloc);
+        bloc.add(event());
+        await settle();
+        expect(states).toStrictEqual([loading, success(ours), new GetOrdersSuccessState()]);
+        expect(bloc.orders.map((o) => o.id)).toEqual(['50', '9']);
+        expect(service[operation]).toHaveBeenCalledTimes(1);
+      });
+
+      it('shows the error when the order is not there, and the next tap looks again before sending once more', async () => {
+        const { bloc, service } = await loaded([older]);
+        const again = ofAgency('60', '3');
+        service[operation].mockRejectedValueOnce(noReply()).mockResolvedValueOnce(again);
+        service.getAllOrders.mockResolvedValue([older]);
+        const states = recordStates(bloc);
+        bloc.add(event());
+        await settle();
+        expect(states).toStrictEqual([loading, error(FALLBACK)]);
+        bloc.add(event());
+        await settle();
+        expect(states.slice(2)).toStrictEqual([loading, success(again), new GetOrdersSuccessState()]);
+        expect(service.getAllOrders).toHaveBeenCalledTimes(2);
+        expect(service[operation]).toHaveBeenCalledTimes(2);
+      });
+
+      it('when the orders cannot be read either, the next tap finds the order without sending it again', async () => {
+        const { bloc, service } = await loaded([older]);
+        service[operation].mockRejectedValue(noReply());
+        service.getAllOrders.mockRejectedValueOnce(noReply()).mockResolvedValue([ours, older]);
+        const states = recordStates(bloc);
+        bloc.add(event());
+        await settle();
+        bloc.add(event());
+        await settle();
+        expect(states).toStrictEqual([loading, error(FALLBACK), loading, success(ours), new GetOrdersSuccessState()]);
+        expect(service[operation]).toHaveBeenCalledTimes(1);
+      });
+
+      it('looks for nothing after a refusal: the server answered', async () => {
+        const { bloc, service } = await loaded([older]);
+        service[operation].mockRejectedValue(refused('Panier vide'));
+        const states = recordStates(bloc);
+        bloc.add(event());
+        await settle();
+        bloc.add(event());
+        await settle();
+        expect(states).toStrictEqual([loading, error('Panier vide'), loading, error('Panier vide')]);
+        expect(service.getAllOrders).not.toHaveBeenCalled();
+        expect(service[operation]).toHaveBeenCalledTimes(2);
+      });
+
+      it('reads the orders before sending when no list was loaded, to tell the new order from the old ones', async () => {
+        const { bloc, service } = holding([]);
+        service.getAllOrders.mockResolvedValueOnce([older]).mockResolvedValueOnce([ours, older]);
+        service[operation].mockRejectedValue(noReply());
+        const states = recordStates(bloc);
+        bloc.add(event());
+        await settle();
+        expect(states).toStrictEqual([loading, success(ours), new GetOrdersSuccessState()]);
+      });
+
+      it('without the orders known before, a lost reply is an error and nothing is taken for its order', async () => {
+        const { bloc, service } = holding([]);
+        service.getAllOrders.mockRejectedValueOnce(noReply()).mockResolvedValue([ours, older]);
+        service[operation].mockRejectedValue(noReply());
+        const states = recordStates(bloc);
+        bloc.add(event());
+        await settle();
+        expect(states).toStrictEqual([loading, error(FALLBACK)]);
+        expect(service.getAllOrders).toHaveBeenCalledTimes(1);
+      });
+
+      it('forgets an unanswered create at logout', async () => {
+        const { bloc, service } = await loaded([older]);
+        service[operation].mockRejectedValue(noReply());
+        service.getAllOrders.mockRejectedValue(noReply());
+        bloc.add(event());
+        await settle();
+        bloc.clearUserData();
+        service.getAllOrders.mockClear().mockResolvedValue([ours, older]);
+        bloc.add(event());
+        await settle();
+        // The next account's orders are read as its baseline, never looked through for the last one's order.
+        expect(service.getAllOrders).toHaveBeenCalledTimes(2);
+        expect(service[operation]).toHaveBeenCalledTimes(2);
+      });
+    });
+
+    it.each([
+      ['an order known before', ofAgency('9', '3', { isSpecial: true, description: 'Deux baguettes' })],
+      ['an order of another agency', ofAgency('50', '4', { isSpecial: true, description: 'Deux baguettes' })],
+      ['a cart order', ofAgency('50', '3', { description: 'Deux baguettes' })],
+      ['a special order of another description', ofAgency('50', '3', { isSpecial: true, description: 'Du lait' })],
+    ])('does not take %s for a special order that got no reply', async (_case, listed) => {
+      const { bloc, service } = await loaded([ofAgency('9', '3', { isSpecial: true, description: 'Deux baguettes' })]);
+      service.createSpecialOrder.mockRejectedValue(noReply());
+      service.getAllOrders.mockResolvedValue([listed]);
+      const states = recordStates(bloc);
+      bloc.add(new AddSpecialOrderEvent('3', '36.8', '10.1', 'Rue de Rome', ' Deux baguettes '));
+      await settle();
+      expect(states).toStrictEqual([new AddSpecialOrderLoadingState(), new AddSpecialOrderErrorState(FALLBACK)]);
     });
   });
 

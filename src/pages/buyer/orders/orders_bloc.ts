@@ -1,10 +1,13 @@
 import type { DataService } from '@/api/data/data_service';
 import type { OrderPlacement, SpecialOrderPlacement } from '@/api/data/cart_order_operations';
-import { errorMessage } from '@/api/exceptions/my_exception';
+import { errorMessage, NoReplyException } from '@/api/exceptions/my_exception';
 import { isCompletedPurchase, OrderStatus } from '@/enums/order_status';
 import type { Order } from '@/models/order';
 import { Bloc, restartable, type Emitter } from '@/utils/bloc';
+import { Log } from '@/utils/log';
 import type { HoldsUserData } from '@/utils/user_data';
+import { LOOKUP_TIME_LIMIT_MS, withTimeout } from '@/utils/with_timeout';
+import { orderPlacedBy, placementKey, type UnansweredPlacement } from './unanswered_placement';
 
 export abstract class OrdersEvent {}
 
@@ -127,6 +130,8 @@ export type OrdersOperations = Pick<
 
 const FALLBACK_MESSAGE = "Une erreur s'est produite!";
 
+type Placement = Omit<UnansweredPlacement, 'knownIds'>;
+
 /** The buyer's orders: the list as last loaded, orders placed or cancelled since, and one order's details. */
 export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> implements HoldsUserData {
   /** In the server's order, orders placed since the last load first. */
@@ -135,6 +140,10 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> implements HoldsU
   /** The latest details request per order: an older reply for the same order is not shown over a newer one. */
   private readonly detailsRequests = new Map<string, number>();
   private detailsRequestCount = 0;
+  /** Whether `orders` started from the server's list this session. */
+  private listLoaded = false;
+  /** Creates that got no reply, by `placementKey`: the next placement looks for their order before sending. */
+  private readonly unanswered = new Map<string, UnansweredPlacement>();
 
   constructor(private readonly service: OrdersOperations) {
     super(new OrdersInitialState());
@@ -167,6 +176,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> implements HoldsU
   clearUserData(): void {
     this.cancelRunningHandlers();
     this.orders = [];
+    this.listLoaded = false;
+    this.unanswered.clear();
     this.detailsRequests.clear();
     this.emit(new OrdersInitialState());
   }
@@ -177,6 +188,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> implements HoldsU
       const orders = await this.service.getAllOrders();
       if (emit.isDone) return;
       this.orders = orders;
+      this.listLoaded = true;
       emit(new GetOrdersSuccessState());
     } catch (error) {
       emit(new GetOrdersErrorState(errorMessage(error, FALLBACK_MESSAGE)));
@@ -200,6 +212,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> implements HoldsU
     const { brandId, latitude, longitude, address, note } = event;
     await this.place(
       emit,
+      { special: false, brandId, note },
       () => this.service.createOrder({ brandId, latitude, longitude, address, note } satisfies OrderPlacement),
       {
         loading: () => new AddOrderLoadingState(),
@@ -219,16 +232,22 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> implements HoldsU
       sourceLatitude: event.sourceLatitude,
       sourceLongitude: event.sourceLongitude,
     };
-    await this.place(emit, () => this.service.createSpecialOrder(placement), {
+    const request = { special: true, brandId: event.brandId, note: event.note };
+    await this.place(emit, request, () => this.service.createSpecialOrder(placement), {
       loading: () => new AddSpecialOrderLoadingState(),
       success: () => new AddSpecialOrderSuccessState(),
       error: (message) => new AddSpecialOrderErrorState(message),
     });
   }
 
-  /** A placed order goes first in the list, without a reload. */
+  /**
+   * A placed order goes first in the list, without a reload. An order is placed once: after a create that got no
+   * reply, the buyer's orders are looked at (now, and again before the next send) and an order found there counts as
+   * placed.
+   */
   private async place(
     emit: Emitter<OrdersState>,
+    request: Placement,
     create: () => Promise<Order>,
     family: {
       loading: () => OrdersState;
@@ -238,14 +257,53 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> implements HoldsU
   ): Promise<void> {
     emit(family.loading());
     try {
-      const order = await create();
+      const order = (await this.orderOfUnanswered(request)) ?? (await this.send(request, create));
       if (emit.isDone) return;
-      this.orders = [order, ...this.orders];
+      this.unanswered.delete(placementKey(request));
+      this.orders = [order, ...this.orders.filter((held) => held.id !== order.id)];
       emit(family.success(order));
       emit(new GetOrdersSuccessState());
     } catch (error) {
       emit(family.error(errorMessage(error, FALLBACK_MESSAGE)));
     }
+  }
+
+  /** The order of an earlier create like this one that got no reply, when the server holds it. */
+  private async orderOfUnanswered(request: Placement): Promise<Order | undefined> {
+    const unanswered = this.unanswered.get(placementKey(request));
+    return unanswered && this.lookUp(unanswered);
+  }
+
+  private async send(request: Placement, create: () => Promise<Order>): Promise<Order> {
+    const knownIds = await this.knownOrderIds();
+    try {
+      return await create();
+    } catch (error) {
+      // Without the orders known before, a new order could not be told from an old one.
+      if (!(error instanceof NoReplyException) || !knownIds) throw error;
+      const unanswered = { ...request, knownIds };
+      this.unanswered.set(placementKey(request), unanswered);
+      const order = await this.lookUp(unanswered).catch(() => undefined);
+      if (!order) throw error;
+      return order;
+    }
+  }
+
+  /** The ids of the buyer's orders now: the held list, or the server's when none was loaded yet (none if that fails). */
+  private async knownOrderIds(): Promise<ReadonlySet<string> | undefined> {
+    if (this.listLoaded) return new Set(this.orders.map((order) => order.id));
+    try {
+      const orders = await withTimeout(this.service.getAllOrders(), LOOKUP_TIME_LIMIT_MS);
+      return new Set([...orders, ...this.orders].map((order) => order.id));
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async lookUp(unanswered: UnansweredPlacement): Promise<Order | undefined> {
+    const order = orderPlacedBy(await withTimeout(this.service.getAllOrders(), LOOKUP_TIME_LIMIT_MS), unanswered);
+    if (order) Log.log(`[Orders] A create got no reply; the server holds its order ${order.id}`);
+    return order;
   }
 
   private async cancelOrder({ orderId }: CancelOrderByBuyerEvent, emit: Emitter<OrdersState>): Promise<void> {

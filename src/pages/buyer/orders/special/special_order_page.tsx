@@ -13,7 +13,7 @@ import { useRequestListener } from '@/components/use_request_listener';
 import type { LatLng } from '@/models/lat_lng';
 import { positionPoint } from '@/api/location/device_location';
 import { showAlert } from '@/utils/alert';
-import { useBlocBuilder } from '@/utils/bloc';
+import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
 import { Log } from '@/utils/log';
 import { usePageRoute } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
@@ -53,7 +53,9 @@ export function SpecialOrderPage() {
   const [position, setPosition] = useState<LatLng>();
   const [fetching, setFetching] = useState(false);
   const [source, setSource] = useState<LatLng>();
-  const sending = useBlocBuilder(bloc, SPECIAL_ORDER_STATES) instanceof AddSpecialOrderLoadingState;
+  const busy = useBlocBuilder(bloc, SPECIAL_ORDER_STATES) instanceof AddSpecialOrderLoadingState;
+  // Taps within one task all see the same render: only this stops a second send.
+  const sending = useRef(false);
   const picking = useRef(false);
 
   const fetchGps = async () => {
@@ -88,6 +90,13 @@ export function SpecialOrderPage() {
     confirmation: 'Special Order placed successfully!',
     onSuccess: () => route.close(),
   });
+  useBlocListener(
+    bloc,
+    () => {
+      sending.current = false;
+    },
+    [AddSpecialOrderSuccessState, AddSpecialOrderErrorState],
+  );
 
   const pickSource = async () => {
     if (picking.current) return;
@@ -103,7 +112,7 @@ export function SpecialOrderPage() {
   };
 
   const submit = () => {
-    if (sending) return;
+    if (sending.current) return;
     const submission = submitSpecialOrder({
       agencyCount: agencies.length,
       selectedAgencyId: selectedId,
@@ -115,7 +124,10 @@ export function SpecialOrderPage() {
       source,
     });
     if ('toast' in submission) showToast(submission.toast, { isError: true });
-    else if ('event' in submission) bloc.add(submission.event);
+    else if ('event' in submission) {
+      sending.current = true;
+      bloc.add(submission.event);
+    }
   };
 
   return (
@@ -184,7 +196,7 @@ export function SpecialOrderPage() {
                 <SourceCard caption={source && pointCaption(source)} onPick={() => void pickSource()} onClear={() => setSource(undefined)} />
               </Step>
               <div className="special-order__submit">
-                <CustomButton text="Place Special Order" onPressed={submit} horizontalMargin={0} busy={sending} />
+                <CustomButton text="Place Special Order" onPressed={submit} horizontalMargin={0} busy={busy} />
               </div>
             </div>
           </AppForm>

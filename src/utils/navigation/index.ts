@@ -8,6 +8,7 @@ export {
   lazyScreen,
   loadScreen,
   openScreen,
+  pushScreen,
   registerScreens,
   screenPage,
   type ScreenLoader,

@@ -1,7 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { Log } from '@/utils/log';
-import { AppNavigator, lazyScreen, loadScreen, navigateTo, NavigationType, navigatorKey, openScreen, registerScreens, screenPage, usePageRoute } from '.';
+import {
+  AppNavigator,
+  lazyScreen,
+  loadScreen,
+  navigateTo,
+  NavigationType,
+  navigatorKey,
+  openScreen,
+  pushScreen,
+  registerScreens,
+  screenPage,
+  usePageRoute,
+} from '.';
 
 vi.mock('./native_back_button', () => ({ listenToNativeBackButton: () => () => undefined, exitApp: vi.fn() }));
 
@@ -82,6 +94,23 @@ describe('openScreen', () => {
     table.login.mockRejectedValueOnce(new Error('offline'));
     openApp();
     await act(() => openScreen('login', NavigationType.push));
+    expect(stack()).toBe(1);
+    expect(Log.log).toHaveBeenCalledWith('[Navigation] Cannot open login: Error: offline');
+  });
+});
+
+describe('pushScreen', () => {
+  it('completes once the named screen is on top, while it is still open', async () => {
+    openApp();
+    await act(() => pushScreen('resetPassword', { resetFinalToken: 'final' }));
+    expect(stack()).toBe(2);
+    expect(screen.getByText('reset with final')).toBeInTheDocument();
+  });
+
+  it('leaves the stack as it is when the screen’s code cannot be fetched', async () => {
+    table.login.mockRejectedValueOnce(new Error('offline'));
+    openApp();
+    await act(() => pushScreen('login'));
     expect(stack()).toBe(1);
     expect(Log.log).toHaveBeenCalledWith('[Navigation] Cannot open login: Error: offline');
   });

@@ -49,6 +49,16 @@ export async function screenPage<N extends ScreenName>(name: N, ...[params]: Par
   return <Screen {...(params ?? {})} />;
 }
 
+/** The named screen as a page, or nothing (logged) when its code cannot be fetched. */
+async function pageOrNothing<N extends ScreenName>(name: N, ...params: ParamsArgument<N>): Promise<ReactElement | undefined> {
+  try {
+    return await screenPage(name, ...params);
+  } catch (error) {
+    Log.log(`[Navigation] Cannot open ${name}: ${String(error)}`);
+    return undefined;
+  }
+}
+
 /**
  * Pushes or replaces with the named screen once its code is in; a screen whose code cannot be fetched is logged and
  * nothing changes. A push that hands a result back goes through `navigateTo` with the result's type:
@@ -59,14 +69,14 @@ export async function openScreen<N extends ScreenName>(
   type: NavigationType.push | NavigationType.replace,
   ...params: ParamsArgument<N>
 ): Promise<void> {
-  let page: ReactElement;
-  try {
-    page = await screenPage(name, ...params);
-  } catch (error) {
-    Log.log(`[Navigation] Cannot open ${name}: ${String(error)}`);
-    return;
-  }
-  await navigateTo(page, type);
+  const page = await pageOrNothing(name, ...params);
+  if (page) await navigateTo(page, type);
+}
+
+/** Pushes the named screen as `openScreen` does, and completes as soon as it is on the stack, not when it closes. */
+export async function pushScreen<N extends ScreenName>(name: N, ...params: ParamsArgument<N>): Promise<void> {
+  const page = await pageOrNothing(name, ...params);
+  if (page) void navigateTo(page, NavigationType.push);
 }
 
 /** The named screen as a component rendered in place (a gate showing a workspace), its code fetched when first shown. */

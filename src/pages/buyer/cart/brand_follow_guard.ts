@@ -12,12 +12,12 @@ export async function userFollowsBrand(brandId: string, service: BrandDetailsRea
 }
 
 /**
- * Only a follower checks out a brand's cart. Anyone else is told so and taken to the brand page to follow it; the
- * answer then stays false, so checkout starts again from the cart.
+ * Only a follower checks out a brand's cart. Anyone else is told so (then `onRefused` runs) and taken to the brand
+ * page to follow it; the answer, once that page closes, stays false, so checkout starts again from the cart.
  */
 export async function ensureUserFollowsBrand(
   brandId: string,
-  { isOpen, service }: { isOpen: () => boolean; service?: BrandDetailsReader },
+  { isOpen, onRefused, service }: { isOpen: () => boolean; onRefused?: () => void; service?: BrandDetailsReader },
 ): Promise<boolean> {
   let follows: boolean;
   try {
@@ -28,6 +28,7 @@ export async function ensureUserFollowsBrand(
   }
   if (follows) return true;
   showToast('Follow this brand to place an order', { isError: true });
+  onRefused?.();
   if (isOpen()) await openScreen('brandDetails', NavigationType.push, { brandId });
   return false;
 }

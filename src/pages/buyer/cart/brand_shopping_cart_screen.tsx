@@ -53,7 +53,7 @@ export function BrandShoppingCartScreen({ brandId }: { brandId: string }) {
   const state = useBlocBuilder(bloc, (_previous, current) => current instanceof GetBrandShoppingCartState && current.brandId === brandId);
   // Only a held cart of this page's own brand is shown or checked out.
   const ownCart = () => (bloc.brandShoppingCart && brandIdOf(bloc.brandShoppingCart) === brandId ? bloc.brandShoppingCart : undefined);
-  const { checkout, busy } = useBrandCheckout(brandId, ownCart);
+  const { checkout, busy, blocked } = useBrandCheckout(brandId);
   const load = (useCurrent: boolean) => bloc.add(new GetBrandShoppingCartEvent(brandId, useCurrent));
   useCartErrorToasts();
   usePageDidEnter((firstTime) => {
@@ -95,7 +95,7 @@ export function BrandShoppingCartScreen({ brandId }: { brandId: string }) {
               ))}
             </ul>
             <CartTotals cart={cart} />
-            <CheckoutButton text="Proceed to Checkout" busy={busy} height={56} onPressed={() => void checkout()} />
+            <CheckoutButton text="Proceed to Checkout" busy={busy} disabled={blocked} height={56} onPressed={() => void checkout()} />
           </div>
         ) : (
           <EmptyCartView title="Le panier est vide!" heightPercent={80} />

@@ -260,7 +260,7 @@ describe('ShoppingCartBloc', () => {
         ...fields(),
         ...fields(),
         new SyncCartQuantitiesLoadingState('b1'),
-        new SyncCartQuantitiesSuccessState('b1'),
+        new SyncCartQuantitiesSuccessState('b1', cart('c1', 'b1', [['l1', 'p1', 2], ['l2', 'p2', 2]])),
         ...fields(),
       ]);
       expect(bloc.dirtyCartItemIds.size).toBe(0);
@@ -360,15 +360,15 @@ describe('ShoppingCartBloc', () => {
 
   describe('SyncCartQuantitiesEvent', () => {
     const table = [
-      { title: 'a brand without stepped lines', carts: [brandOne()], brandId: 'b1' },
-      { title: 'a brand the holder has no cart of', carts: [brandOne()], brandId: 'b9' },
+      { title: 'a brand without stepped lines', carts: [brandOne()], brandId: 'b1', confirmed: brandOne() },
+      { title: 'a brand the holder has no cart of', carts: [brandOne()], brandId: 'b9', confirmed: undefined },
     ];
-    it.each(table)('$title: emits [loading, success] and sends nothing', async ({ carts, brandId }) => {
+    it.each(table)('$title: emits [loading, success] with the held cart and sends nothing', async ({ carts, brandId, confirmed }) => {
       const { bloc, service } = holding(carts);
       const states = recordStates(bloc);
       bloc.add(new SyncCartQuantitiesEvent(brandId));
       await settle();
-      expect(states).toStrictEqual([new SyncCartQuantitiesLoadingState(brandId), new SyncCartQuantitiesSuccessState(brandId), ...fields('')]);
+      expect(states).toStrictEqual([new SyncCartQuantitiesLoadingState(brandId), new SyncCartQuantitiesSuccessState(brandId, confirmed), ...fields('')]);
       expect(service.dataProvider.updateProductQuantity).not.toHaveBeenCalled();
       expect(service.getShoppingCarts).not.toHaveBeenCalled();
     });
@@ -402,12 +402,13 @@ describe('ShoppingCartBloc', () => {
       expect(states.at(-1)).toStrictEqual(new SyncCartQuantitiesErrorState('b1', 'Synchronization failed'));
     });
 
-    it('stays syncing through a stepper tap mid-sync, and keeps that tap for the next checkout', async () => {
+    it('stays syncing through a stepper tap mid-sync, keeps that tap for the next checkout and confirms what was sent', async () => {
       const { bloc, service } = holding([brandOne(), brandTwo()], brandOne());
       bloc.add(new UpdateProductQuantityEvent('l1', true));
       const sent = deferred<void>();
       service.dataProvider.updateProductQuantity.mockReturnValueOnce(sent.promise);
       service.getShoppingCarts.mockResolvedValue([cart('c1', 'b1', [['l1', 'p1', 2], ['l2', 'p2', 2]]), brandTwo()]);
+      const states = recordStates(bloc);
       bloc.add(new SyncCartQuantitiesEvent('b1'));
       expect(bloc.isSyncing).toBe(true);
       bloc.add(new UpdateProductQuantityEvent('l3', true));
@@ -418,6 +419,21 @@ describe('ShoppingCartBloc', () => {
       expect(bloc.isSyncing).toBe(false);
       expect(shape(bloc.shoppingCarts)).toEqual([['c1', [['l1', 3], ['l2', 2]]], ['c2', [['l3', 2]]]]);
       expect([...bloc.dirtyCartItemIds].sort()).toEqual(['l1', 'l3']);
+      // The confirmation is built from the server's cart, not from the step it has not got.
+      const success = states.find((state) => state instanceof SyncCartQuantitiesSuccessState);
+      expect(shape(success?.cart ? [success.cart] : [])).toEqual([['c1', [['l1', 2], ['l2', 2]]]]);
+    });
+
+    it('confirms the brand cart as fetched when the reloaded list has none of that brand', async () => {
+      const { bloc, service } = holding([brandOne()], brandOne());
+      bloc.add(new UpdateProductQuantityEvent('l1', true));
+      service.getShoppingCarts.mockResolvedValue([]);
+      const fetched = cart('c1', 'b1', [['l1', 'p1', 2], ['l2', 'p2', 2]]);
+      service.getBrandShoppingCart.mockResolvedValue(fetched);
+      const states = recordStates(bloc);
+      bloc.add(new SyncCartQuantitiesEvent('b1'));
+      await settle();
+      expect(states.find((state) => state instanceof SyncCartQuantitiesSuccessState)).toStrictEqual(new SyncCartQuantitiesSuccessState('b1', fetched));
     });
   });
 
@@ -443,8 +459,10 @@ describe('ShoppingCartBloc', () => {
     const sent = deferred<void>();
     service.dataProvider.updateProductQuantity.mockReturnValueOnce(sent.promise);
     bloc.add(new SyncCartQuantitiesEvent('b1'));
+    bloc.checkout.take({});
     bloc.clearUserData();
     expect(bloc.state).toStrictEqual(new ShoppingCartInitial());
+    expect(bloc.checkout.isHeld).toBe(false);
     sent.resolve();
     await settle();
     expect([bloc.shoppingCarts, bloc.brandShoppingCart, bloc.dirtyCartItemIds.size, bloc.isSyncing]).toEqual([[], undefined, 0, false]);

@@ -35,6 +35,7 @@ import {
   SyncCartQuantitiesLoadingState,
   SyncCartQuantitiesSuccessState,
 } from './shopping_cart_states';
+import { CheckoutClaim } from './checkout_claim';
 import { SteppedQuantities } from './stepped_quantities';
 
 export type ShoppingCartOperations = Pick<
@@ -54,8 +55,10 @@ const describe = (error: unknown): string => (error instanceof Error ? error.mes
 export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState> implements HoldsUserData {
   brandShoppingCart: ShoppingCart | undefined;
   shoppingCarts: readonly ShoppingCart[] = [];
-  /** True from a checkout's first state to its last: every checkout button is inert meanwhile. */
+  /** True from a checkout's first state to its last: every checkout button, stepper and removal is inert meanwhile. */
   isSyncing = false;
+  /** The checkout under way, from its first tap on; its buttons hold and release it. */
+  readonly checkout = new CheckoutClaim();
 
   readonly #stepped = new SteppedQuantities();
   /** Counts brand cart loads: a reply is stored only when no later load started. */
@@ -90,6 +93,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     this.brandShoppingCart = undefined;
     this.shoppingCarts = [];
     this.isSyncing = false;
+    this.checkout.clear();
     this.#stepped.clear();
     this.emit(new ShoppingCartInitial());
   }
@@ -235,10 +239,10 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     this.isSyncing = true;
     emit(new SyncCartQuantitiesLoadingState(brandId));
     try {
-      await this.sendStepped(brandId, emit);
+      const sent = await this.sendStepped(brandId, emit);
       if (emit.isDone) return;
       this.isSyncing = false;
-      emit(new SyncCartQuantitiesSuccessState(brandId));
+      emit(new SyncCartQuantitiesSuccessState(brandId, sent));
       this.emitFields(emit);
     } catch (error) {
       if (emit.isDone) return;
@@ -247,30 +251,34 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     }
   }
 
-  /** One update per stepped line of the brand's cart, in line order, then a reload; nothing when none was stepped. */
-  private async sendStepped(brandId: string, emit: Emitter<ShoppingCartState>): Promise<void> {
+  /**
+   * One update per stepped line of the brand's cart, in line order, then a reload; nothing when none was stepped.
+   * Gives the brand's cart as the server has it then: steps made meanwhile are not in it.
+   */
+  private async sendStepped(brandId: string, emit: Emitter<ShoppingCartState>): Promise<ShoppingCart | undefined> {
     const cart = this.cartOfBrand(brandId);
     const lines = cart?.deliveryAgency.cartItems.filter((line) => this.#stepped.has(line.id)) ?? [];
-    if (lines.length === 0) return;
+    if (lines.length === 0) return cart;
     for (const line of lines) {
       const quantity = this.#stepped.quantity(line.id);
       if (quantity === undefined) continue;
       await this.service.dataProvider.updateProductQuantity(line.id, quantity);
-      if (emit.isDone) return;
+      if (emit.isDone) return undefined;
       this.#stepped.sent(line.id, quantity);
     }
     const carts = await this.service.getShoppingCarts();
-    if (emit.isDone) return;
+    if (emit.isDone) return undefined;
     this.storeList(carts);
-    if (this.heldBrandId() !== brandId) return;
     const listed = carts.find((entry) => brandIdOf(entry) === brandId);
+    if (this.heldBrandId() !== brandId) return listed;
     if (listed) {
       this.brandShoppingCart = this.#stepped.over(listed);
-      return;
+      return listed;
     }
     const load = ++this.#brandLoads;
     const fetched = await this.service.getBrandShoppingCart(brandId);
     if (!emit.isDone && load === this.#brandLoads) this.storeBrandCart(fetched, brandId);
+    return fetched;
   }
 
   private clearCart({ cartId }: ClearShoppingCartEvent, emit: Emitter<ShoppingCartState>): void {

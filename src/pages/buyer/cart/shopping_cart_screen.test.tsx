@@ -155,6 +155,67 @@ describe('ShoppingCartScreen', () => {
     expect(getBrandDetails.mock.calls).toEqual([['1']]);
   });
 
+  it('while a checkout sends its quantities, every stepper and removal is inert, and the confirmation shows what was sent', async () => {
+    vi.mocked(showAlert).mockResolvedValue(true);
+    openTab();
+    await screen.findByRole('region', { name: 'Tunis Express' });
+    const ojja = within(card('Tunis Express').getByRole('group', { name: 'Quantity of Ojja merguez' }));
+    fireEvent.click(ojja.getByRole('button', { name: 'Increase quantity' }));
+    const sent = deferred<void>();
+    service.dataProvider.updateProductQuantity.mockReturnValueOnce(sent.promise);
+    service.getShoppingCarts.mockResolvedValue([cart('1', 'Tunis Express', [['l1', 'Ojja merguez', 13, 2], ['l2', 'Lablabi', 6, 2]]), sahel()]);
+
+    fireEvent.click(card('Tunis Express').getByRole('button', { name: 'Checkout this Brand' }));
+    await waitFor(() => expect(service.dataProvider.updateProductQuantity).toHaveBeenCalledWith('l1', 2));
+    for (const button of screen.getAllByRole('button', { name: /^(Increase|Decrease) quantity$|^Remove / })) {
+      expect(button).toHaveAttribute('aria-disabled', 'true');
+      fireEvent.click(button);
+    }
+    expect(ojja.getByText('2')).toBeInTheDocument();
+    expect(card('Tunis Express').getByText('41 TND')).toBeInTheDocument();
+    expect(showAlert).not.toHaveBeenCalled();
+
+    await act(async () => sent.resolve());
+    expect(await screen.findByText('confirm Tunis Express × 2')).toBeInTheDocument();
+    expect(service.dataProvider.updateProductQuantity).toHaveBeenCalledTimes(1);
+    expect(bloc.dirtyCartItemIds.size).toBe(0);
+    expect(service.removeProductFromShoppingCart).not.toHaveBeenCalled();
+  });
+
+  it('one checkout at a time: while a card checks the follow, the other cards and the brand cart page start nothing', async () => {
+    const check = deferred<ReturnType<typeof sampleBrand>>();
+    getBrandDetails.mockReturnValueOnce(check.promise);
+    openTab();
+    await screen.findByRole('region', { name: 'Tunis Express' });
+    fireEvent.click(card('Tunis Express').getByRole('button', { name: 'Checkout this Brand' }));
+    const sahelButton = () => card('Sahel Coursier').getByRole('button', { name: 'Checkout this Brand' });
+    expect(card('Tunis Express').getByRole('button', { name: 'Checkout this Brand' })).toHaveAttribute('aria-busy', 'true');
+    expect(sahelButton()).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(sahelButton());
+    await act(async () => void openScreen('brandShoppingCart', NavigationType.push, { brandId: '3' }));
+    const page = within(document.querySelector<HTMLElement>('.app-page__body:not(.app-page__body--covered)')!);
+    fireEvent.click(await page.findByRole('button', { name: 'Proceed to Checkout' }));
+    expect(getBrandDetails.mock.calls).toEqual([['1']]);
+
+    await act(async () => check.resolve(sampleBrand('1', { isFollowed: true })));
+    expect(await screen.findByText('confirm Tunis Express × 1')).toBeInTheDocument();
+    expect(screen.queryAllByText(/^confirm /)).toHaveLength(1);
+    // Once the confirmation is open, checkout is free again.
+    expect(bloc.checkout.isHeld).toBe(false);
+  });
+
+  it('a refused follow frees the checkout as soon as it is told, while the brand page is open', async () => {
+    followed.delete('3');
+    openTab();
+    await screen.findByRole('region', { name: 'Sahel Coursier' });
+    fireEvent.click(card('Sahel Coursier').getByRole('button', { name: 'Checkout this Brand' }));
+    expect(await screen.findByText('brand page 3')).toBeInTheDocument();
+    expect(bloc.checkout.isHeld).toBe(false);
+    await act(async () => navigatorKey.current?.pop());
+    fireEvent.click(card('Tunis Express').getByRole('button', { name: 'Checkout this Brand' }));
+    expect(await screen.findByText('confirm Tunis Express × 1')).toBeInTheDocument();
+  });
+
   it('a brand not followed gets the toast and its page, and no checkout', async () => {
     followed.delete('3');
     openTab();

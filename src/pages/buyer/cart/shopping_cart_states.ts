@@ -1,3 +1,5 @@
+import type { ShoppingCart } from '@/models/shopping_cart';
+
 export abstract class ShoppingCartState {}
 export class ShoppingCartInitial extends ShoppingCartState {}
 
@@ -66,7 +68,15 @@ export abstract class SyncCartQuantitiesState extends ShoppingCartState {
   }
 }
 export class SyncCartQuantitiesLoadingState extends SyncCartQuantitiesState {}
-export class SyncCartQuantitiesSuccessState extends SyncCartQuantitiesState {}
+/** `cart`: the brand's cart with the quantities the server has, which its order is made of; none when it has none. */
+export class SyncCartQuantitiesSuccessState extends SyncCartQuantitiesState {
+  constructor(
+    brandId: string,
+    readonly cart: ShoppingCart | undefined,
+  ) {
+    super(brandId);
+  }
+}
 export class SyncCartQuantitiesErrorState extends SyncCartQuantitiesState {
   constructor(
     brandId: string,

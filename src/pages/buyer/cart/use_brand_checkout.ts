@@ -1,59 +1,60 @@
-import { useEffect, useRef, useState } from 'react';
-import type { ShoppingCart } from '@/models/shopping_cart';
-import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
-import { NavigationType, openScreen } from '@/utils/navigation';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useBlocListener } from '@/utils/bloc';
+import { pushScreen } from '@/utils/navigation';
 import { ensureUserFollowsBrand } from './brand_follow_guard';
 import { useShoppingCartBloc } from './cart_blocs';
 import { SyncCartQuantitiesEvent } from './shopping_cart_events';
 import { SyncCartQuantitiesErrorState, SyncCartQuantitiesSuccessState } from './shopping_cart_states';
+import { useCartSyncing } from './use_cart_syncing';
 
 /**
- * One brand's checkout from the view that calls it: the follow check, the quantities sent, then the confirmation,
- * opened once and only by the view that started it. `busy` while any brand is being checked out.
+ * One brand's checkout from the view that calls it: the follow check, the quantities sent, then the confirmation of
+ * what the server got, opened once and only by the view that started it. One checkout runs at a time: from its first
+ * tap until its confirmation opens or its failure is shown, every checkout button is inert. `busy` while this one
+ * runs or quantities are being sent; `blocked` while another view's checks out.
  */
-export function useBrandCheckout(brandId: string, cartToConfirm: () => ShoppingCart | undefined) {
+export function useBrandCheckout(brandId: string) {
   const bloc = useShoppingCartBloc();
-  // Rebuilt whenever the holder's checkout flag turns: it shows on every checkout button.
-  const shownSyncing = useRef(bloc.isSyncing);
-  useBlocBuilder(bloc, () => {
-    const turned = bloc.isSyncing !== shownSyncing.current;
-    shownSyncing.current = bloc.isSyncing;
-    return turned;
-  });
-  const [checkingFollow, setCheckingFollow] = useState(false);
-  const checking = useRef(false);
+  const claim = bloc.checkout;
+  const syncing = useCartSyncing();
+  const claimed = useSyncExternalStore(claim.subscribe, () => claim.isHeld);
+  // This view's mark on the claim: the same object for as long as the view lives.
+  const [owner] = useState<object>(() => ({}));
   const started = useRef(false);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
+      claim.release(owner);
     };
-  }, []);
+  }, [claim, owner]);
 
   useBlocListener(bloc, (state) => {
     if (!started.current) return;
     if (!(state instanceof SyncCartQuantitiesSuccessState || state instanceof SyncCartQuantitiesErrorState)) return;
     if (state.brandId !== brandId) return;
     started.current = false;
-    const cart = cartToConfirm();
-    if (state instanceof SyncCartQuantitiesSuccessState && cart) void openScreen('confirmOrder', NavigationType.push, { cart });
+    if (state instanceof SyncCartQuantitiesSuccessState && state.cart) {
+      void pushScreen('confirmOrder', { cart: state.cart }).finally(() => claim.release(owner));
+    } else {
+      // The failure's toast is on screen by now.
+      claim.release(owner);
+    }
   });
 
-  const busy = bloc.isSyncing || checkingFollow;
-
   const checkout = async () => {
-    if (busy || checking.current) return;
-    checking.current = true;
-    setCheckingFollow(true);
-    const follows = await ensureUserFollowsBrand(brandId, { isOpen: () => open.current });
-    checking.current = false;
+    if (bloc.isSyncing || !claim.take(owner)) return;
+    const follows = await ensureUserFollowsBrand(brandId, { isOpen: () => open.current, onRefused: () => claim.release(owner) });
     if (!open.current) return;
-    setCheckingFollow(false);
-    if (!follows) return;
+    if (!follows) {
+      claim.release(owner);
+      return;
+    }
     started.current = true;
     bloc.add(new SyncCartQuantitiesEvent(brandId));
   };
 
-  return { checkout, busy };
+  const mine = claimed && claim.isHeldBy(owner);
+  return { checkout, busy: syncing || mine, blocked: claimed && !mine };
 }

@@ -9,6 +9,7 @@ import { useShoppingCartBloc } from '../cart_blocs';
 import { brandIdOf } from '../cart_edits';
 import { RemoveProductFromShoppingCartEvent } from '../shopping_cart_events';
 import { useBrandCheckout } from '../use_brand_checkout';
+import { useCartSyncing } from '../use_cart_syncing';
 import { CarrierLabel } from './carrier_label';
 import { CartLineImage } from './cart_line_image';
 import { CheckoutButton } from './checkout_button';
@@ -18,15 +19,17 @@ import './brand_shopping_cart_item_widget.css';
 // A step changes one line: the card's other lines, the same records as before, are not drawn again.
 const BrandCartLine = memo(function BrandCartLine({ line }: { line: CartItem }) {
   const bloc = useShoppingCartBloc();
+  const syncing = useCartSyncing();
   const product = line.menu.menuItem;
   const remove = async () => {
+    if (bloc.isSyncing) return;
     const confirmed = await showAlert({
       title: 'Confirmation',
       text: 'Êtes-vous sûr de vouloir supprimer ce produit du panier ?',
       answers: { Non: false, Oui: true },
       destructive: 'Oui',
     });
-    if (confirmed === true) bloc.add(new RemoveProductFromShoppingCartEvent(line.id));
+    if (confirmed === true && !bloc.isSyncing) bloc.add(new RemoveProductFromShoppingCartEvent(line.id));
   };
   return (
     <li className="brand-cart-line">
@@ -34,7 +37,13 @@ const BrandCartLine = memo(function BrandCartLine({ line }: { line: CartItem }) 
       <div className="brand-cart-line__details">
         <div className="brand-cart-line__title">
           <span className="brand-cart-line__name">{product.itemName}</span>
-          <button type="button" className="app-icon-button brand-cart-line__delete" aria-label={`Remove ${product.itemName}`} onClick={() => void remove()}>
+          <button
+            type="button"
+            className="app-icon-button brand-cart-line__delete"
+            aria-label={`Remove ${product.itemName}`}
+            aria-disabled={syncing || undefined}
+            onClick={() => void remove()}
+          >
             <IonIcon icon={trashOutline} aria-hidden="true" />
           </button>
         </div>
@@ -50,9 +59,8 @@ const BrandCartLine = memo(function BrandCartLine({ line }: { line: CartItem }) 
 
 /** One brand's cart on the carts tab: its lines with steppers, the brand total and its own checkout. */
 export const BrandShppingCartItemWidget = memo(function BrandShppingCartItemWidget({ cart }: { cart: ShoppingCart }) {
-  const bloc = useShoppingCartBloc();
   const brand = cart.deliveryAgency;
-  const { checkout, busy } = useBrandCheckout(brandIdOf(cart), () => bloc.cartOfBrand(brandIdOf(cart)));
+  const { checkout, busy, blocked } = useBrandCheckout(brandIdOf(cart));
   if (brand.cartItems.length === 0) return null;
   return (
     <section className="cart-card brand-cart-card" aria-label={brand.brandName}>
@@ -74,7 +82,7 @@ export const BrandShppingCartItemWidget = memo(function BrandShppingCartItemWidg
           <span>Brand Total</span>
           <strong>{getFormattedPrice(getBrandCartTotalPrice(cart) + brand.deliveryFee)}</strong>
         </div>
-        <CheckoutButton text="Checkout this Brand" busy={busy} height={44} onPressed={() => void checkout()} />
+        <CheckoutButton text="Checkout this Brand" busy={busy} disabled={blocked} height={44} onPressed={() => void checkout()} />
       </footer>
     </section>
   );

@@ -3,20 +3,26 @@ import { IonSpinner } from '@/components/ionic/ion_spinner';
 import { arrowForward } from 'ionicons/icons';
 import './checkout_button.css';
 
-/** A full-width checkout button; while `busy` it shows a small spinner instead of its text and does nothing. */
+/**
+ * A full-width checkout button; while `busy` it shows a small spinner instead of its text and does nothing, while
+ * `disabled` it keeps its text and does nothing.
+ */
 export function CheckoutButton({
   text,
   busy,
+  disabled = false,
   onPressed,
   height,
   arrow = true,
 }: {
   text: string;
   busy: boolean;
+  disabled?: boolean;
   onPressed: () => void;
   height: number;
   arrow?: boolean;
 }) {
+  const inert = busy || disabled;
   return (
     <button
       type="button"
@@ -24,9 +30,9 @@ export function CheckoutButton({
       style={{ height }}
       aria-label={text}
       aria-busy={busy || undefined}
-      aria-disabled={busy || undefined}
+      aria-disabled={inert || undefined}
       onClick={() => {
-        if (!busy) onPressed();
+        if (!inert) onPressed();
       }}
     >
       {busy ? (

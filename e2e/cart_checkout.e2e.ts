@@ -13,7 +13,7 @@ import {
   stepper,
 } from './cart_support';
 import { tab } from './location_support';
-import { button, resetStandin, toast, topScreen } from './sign_in_support';
+import { button, resetStandin, standin, toast, topScreen } from './sign_in_support';
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -137,25 +137,91 @@ test('not following: the toast and the brand page; followed, the tab checks out;
   await expect(brandCard(page, TUNIS_EXPRESS)).toBeVisible();
 });
 
-test('an answer lost after the server made the order: tapping again is refused, and the orders list shows one order', async ({ page }) => {
+test('an answer lost after the server made the order, and the look at the orders cut off too: the retry is told the order went through, made once', async ({ page }) => {
   test.setTimeout(120_000);
   await openCartBuyer(page);
   await reviewSahelAfterFollowing(page);
   const before = (await asCartBuyer<unknown[]>('/buyer/get-orders')).length;
+  let created = false;
   await page.route('**/buyer/create-order-by-brand', async (route) => {
     await route.fetch();
+    created = true;
     await route.abort('connectionreset');
   }, { times: 1 });
+  let looks = 0;
+  await page.route('**/buyer/get-orders', (route) => (created && looks++ === 0 ? route.abort('connectionreset') : route.continue()));
   const confirm = topScreen(page).getByRole('button', { name: /^Confirm Order - / });
   await confirm.click();
   await dialogButton(page, 'Yes').click();
-  await expect(page.locator('.app-toast--error')).toBeVisible();
+  await expect(toast(page, "Une erreur s'est produite!")).toBeVisible({ timeout: 20_000 });
   await confirm.click();
   await dialogButton(page, 'Yes').click();
-  await expect(toast(page, 'Votre panier est vide pour cette agence')).toBeVisible();
 
+  await expect(toast(page, 'Order placed successfully!')).toBeVisible({ timeout: 15_000 });
+  await expect(topScreen(page).getByText('Order Details', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(toast(page, 'Votre panier est vide pour cette agence')).toHaveCount(0);
+  expect(await requestsTo('/api/buyer/create-order-by-brand')).toHaveLength(1);
   expect(await asCartBuyer<unknown[]>('/buyer/get-orders')).toHaveLength(before + 1);
   await button(page, 'Back').click();
+  await expect(brandCard(page, SAHEL_COURSIER)).toHaveCount(0);
   await tab(page, 'Orders').click();
   await expect(page.getByRole('tabpanel', { name: 'Orders' }).getByRole('button', { name: /#\d+ simple order/ })).toHaveCount(before + 1);
+});
+
+test('while a checkout sends its quantities the steppers and removals are inert, and the confirmation shows what the server got', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openCartBuyer(page);
+  await openCartsTab(page);
+  const tunis = brandCard(page, TUNIS_EXPRESS);
+  const couscous = stepper(tunis, "Couscous à l'agneau");
+  await couscous.getByRole('button', { name: 'Increase quantity' }).click();
+  await expect(couscous).toContainText('2');
+  const total = (await tunis.locator('.brand-cart-card__total strong').textContent()) ?? '';
+  await standin('/faults', { method: 'POST', body: { path: '/api/cart/update-quantity', delayMs: 3_000 } });
+
+  await tunis.getByRole('button', { name: 'Checkout this Brand' }).click();
+  await expect(tunis.getByRole('button', { name: 'Checkout this Brand' })).toHaveAttribute('aria-busy', 'true');
+  await expect.poll(() => requestsTo('/api/cart/update-quantity').then((sent) => sent.length)).toBe(1);
+  await couscous.getByRole('button', { name: 'Increase quantity' }).click({ force: true });
+  await stepper(brandCard(page, SAHEL_COURSIER), 'Bambalouni').getByRole('button', { name: 'Increase quantity' }).click({ force: true });
+  await tunis.getByRole('button', { name: "Remove Couscous à l'agneau" }).click({ force: true });
+  await expect(couscous).toContainText('2');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await dialogButton(page, 'Allow').click({ timeout: 15_000 });
+  const review = topScreen(page);
+  await expect(review.getByText(TUNIS_ADDRESS)).toBeVisible({ timeout: 15_000 });
+  await expect(review.locator('.order-review__line', { hasText: "Couscous à l'agneau" })).toContainText('Quantity: 2');
+  await expect(review.getByRole('button', { name: `Confirm Order - ${total}` })).toBeVisible();
+  expect((await requestsTo('/api/cart/update-quantity')).map((request) => request.body?.quantity)).toEqual([2]);
+  expect(await requestsTo('/api/cart/product-delete')).toHaveLength(0);
+  const tunisCart = (await serverCarts()).find((entry) => entry.delivery_agency.brandName === TUNIS_EXPRESS);
+  const served = tunisCart?.delivery_agency.cart_items.find((line) => line.menu.menu_item.itemName === "Couscous à l'agneau");
+  expect(served?.menu.menu_item.quantity).toBe(2);
+});
+
+test('one checkout at a time: while one card checks the follow, the other card starts nothing, and one confirmation opens', async ({ page }) => {
+  test.setTimeout(120_000);
+  await asCartBuyer('/brands/3/follow', {});
+  await openCartBuyer(page);
+  await openCartsTab(page);
+  await standin('/faults', { method: 'POST', body: { path: '/api/brand/*', method: 'GET', delayMs: 2_000, times: 2 } });
+  await standin('/requests', { method: 'DELETE' });
+
+  await brandCard(page, TUNIS_EXPRESS).getByRole('button', { name: 'Checkout this Brand' }).click();
+  const sahel = brandCard(page, SAHEL_COURSIER).getByRole('button', { name: 'Checkout this Brand' });
+  await expect(sahel).toHaveAttribute('aria-disabled', 'true');
+  await sahel.click({ force: true });
+  await sahel.click({ force: true });
+
+  await dialogButton(page, 'Allow').click({ timeout: 15_000 });
+  await expect(topScreen(page).getByText(TUNIS_ADDRESS)).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.confirm-order__bar')).toHaveCount(1);
+  await expect(topScreen(page).getByRole('heading', { name: 'Order Summary' })).toBeVisible();
+  // The follow checks of the tab and of the confirmation, both for Tunis Express.
+  expect((await requestsTo('/api/brand/*', 'GET')).map((request) => request.path)).toEqual(['/api/brand/1', '/api/brand/1']);
+
+  // Back on the tab, checkout is free again.
+  await button(page, 'Back').click();
+  await expect(sahel).not.toHaveAttribute('aria-disabled');
 });

@@ -13,6 +13,7 @@ import {
   stepper,
 } from './cart_support';
 import { tab } from './location_support';
+import { loseCreateReply } from './orders_support';
 import { button, resetStandin, standin, toast, topScreen } from './sign_in_support';
 
 test.beforeEach(async () => {
@@ -142,14 +143,7 @@ test('an answer lost after the server made the order, and the look at the orders
   await openCartBuyer(page);
   await reviewSahelAfterFollowing(page);
   const before = (await asCartBuyer<unknown[]>('/buyer/get-orders')).length;
-  let created = false;
-  await page.route('**/buyer/create-order-by-brand', async (route) => {
-    await route.fetch();
-    created = true;
-    await route.abort('connectionreset');
-  }, { times: 1 });
-  let looks = 0;
-  await page.route('**/buyer/get-orders', (route) => (created && looks++ === 0 ? route.abort('connectionreset') : route.continue()));
+  await loseCreateReply(page, '**/buyer/create-order-by-brand', 1);
   const confirm = topScreen(page).getByRole('button', { name: /^Confirm Order - / });
   await confirm.click();
   await dialogButton(page, 'Yes').click();

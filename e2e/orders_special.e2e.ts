@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectBuyerShell, openSignedIn } from './location_support';
-import { asBuyer, requestsTo } from './orders_support';
+import { asBuyer, loseCreateReply, requestsTo } from './orders_support';
 import { appUrl, BUYER, button, resetStandin, topScreen, toast } from './sign_in_support';
 
 test.beforeEach(() => resetStandin());
@@ -134,18 +134,6 @@ test('a source point picked on the map travels as plain decimals; cleared, no so
 /** The buyer's special orders as the server holds them. */
 const serverSpecialOrders = async () => (await asBuyer<{ isSpecial: boolean }[]>('/buyer/get-orders')).filter((order) => order.isSpecial);
 
-/** The create reaches the server and its reply is lost; then `lookups` of the buyer's orders are cut off too. */
-async function loseCreateReply(page: Page, lookups = 0): Promise<void> {
-  let created = false;
-  await page.route('**/buyer/create-special-order', async (route) => {
-    await route.fetch();
-    created = true;
-    await route.abort('connectionreset');
-  }, { times: 1 });
-  let cut = 0;
-  await page.route('**/buyer/get-orders', (route) => (created && cut++ < lookups ? route.abort('connectionreset') : route.continue()));
-}
-
 async function fillSpecialOrder(page: Page, description: string): Promise<void> {
   await openSpecialOrder(page);
   await page.getByRole('button', { name: 'Allow' }).click();
@@ -156,7 +144,7 @@ async function fillSpecialOrder(page: Page, description: string): Promise<void> 
 test('three taps in one go with the reply lost after the server stored the order: one order, and the page says it is placed', async ({ page }) => {
   const before = (await serverSpecialOrders()).length;
   await fillSpecialOrder(page, 'Trois bouteilles d’eau');
-  await loseCreateReply(page);
+  await loseCreateReply(page, '**/buyer/create-special-order');
   await placeButton(page).evaluate((element: HTMLElement) => {
     element.click();
     element.click();
@@ -173,7 +161,7 @@ test('three taps in one go with the reply lost after the server stored the order
 test('a lost reply whose look at the orders is cut off too: the error, then the retry finds the order and sends nothing more', async ({ page }) => {
   const before = (await serverSpecialOrders()).length;
   await fillSpecialOrder(page, 'Un kilo de dattes');
-  await loseCreateReply(page, 1);
+  await loseCreateReply(page, '**/buyer/create-special-order', 1);
   await placeButton(page).click();
   await expect(toast(page, "Une erreur s'est produite!")).toBeVisible({ timeout: 15_000 });
   await expect(topScreen(page).getByText('Create Special Order')).toBeVisible();

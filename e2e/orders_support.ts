@@ -47,3 +47,18 @@ export async function requestsTo(path: string, method = 'GET'): Promise<{ path: 
   );
   return requests;
 }
+
+/**
+ * The next create at `path` (a glob) reaches the server, which stores the order, and its reply is lost; then the
+ * first `lookups` loads of the buyer's orders after it are cut off too.
+ */
+export async function loseCreateReply(page: Page, path: string, lookups = 0): Promise<void> {
+  let created = false;
+  await page.route(path, async (route) => {
+    await route.fetch();
+    created = true;
+    await route.abort('connectionreset');
+  }, { times: 1 });
+  let cut = 0;
+  await page.route('**/buyer/get-orders', (route) => (created && cut++ < lookups ? route.abort('connectionreset') : route.continue()));
+}

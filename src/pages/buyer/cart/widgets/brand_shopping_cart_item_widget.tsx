@@ -1,51 +1,34 @@
-import { IonIcon } from '@/components/ionic/ion_icon';
 import { memo } from 'react';
-import { trashOutline } from 'ionicons/icons';
 import type { CartItem, ShoppingCart } from '@/models/shopping_cart';
 import { showAlert } from '@/utils/alert';
 import { getBrandCartTotalPrice, getFormattedPrice } from '@/utils/formatters';
 import { imageLoader } from '@/utils/image_loader';
-import { useShoppingCartBloc } from '../cart_blocs';
 import { brandIdOf } from '../cart_edits';
-import { RemoveProductFromShoppingCartEvent } from '../shopping_cart_events';
 import { useBrandCheckout } from '../use_brand_checkout';
-import { useCartSyncing } from '../use_cart_syncing';
 import { CarrierLabel } from './carrier_label';
 import { CartLineImage } from './cart_line_image';
 import { CheckoutButton } from './checkout_button';
 import { QuantityStepper } from './quantity_stepper';
+import { RemoveLineButton } from './remove_line_button';
 import './brand_shopping_cart_item_widget.css';
 
 // A step changes one line: the card's other lines, the same records as before, are not drawn again.
 const BrandCartLine = memo(function BrandCartLine({ line }: { line: CartItem }) {
-  const bloc = useShoppingCartBloc();
-  const syncing = useCartSyncing();
   const product = line.menu.menuItem;
-  const remove = async () => {
-    if (bloc.isSyncing) return;
-    const confirmed = await showAlert({
+  const confirm = async () =>
+    (await showAlert({
       title: 'Confirmation',
       text: 'Êtes-vous sûr de vouloir supprimer ce produit du panier ?',
       answers: { Non: false, Oui: true },
       destructive: 'Oui',
-    });
-    if (confirmed === true && !bloc.isSyncing) bloc.add(new RemoveProductFromShoppingCartEvent(line.id));
-  };
+    })) === true;
   return (
     <li className="brand-cart-line">
       <CartLineImage url={product.image} size={60} />
       <div className="brand-cart-line__details">
         <div className="brand-cart-line__title">
           <span className="brand-cart-line__name">{product.itemName}</span>
-          <button
-            type="button"
-            className="app-icon-button brand-cart-line__delete"
-            aria-label={`Remove ${product.itemName}`}
-            aria-disabled={syncing || undefined}
-            onClick={() => void remove()}
-          >
-            <IonIcon icon={trashOutline} aria-hidden="true" />
-          </button>
+          <RemoveLineButton lineId={line.id} itemName={product.itemName} className="brand-cart-line__delete" confirm={confirm} />
         </div>
         <span className="brand-cart-line__caption">Menu Item...</span>
         <div className="brand-cart-line__bottom">

@@ -129,6 +129,7 @@ test('another agent’s accept takes the offer away before the next poll', async
   await expect(offerBanner(page)).toContainText(`#${orderId}`);
   const polls = await requestCount('*/agent/brand/orders');
   const other = await asAgent(SECOND_AGENT);
+  await other('POST', '/agent/online');
   expect((await other('POST', `/agent/order/${orderId}/accept`, { statusAgent: 'PREPARING' })).status).toBe(200);
   await expect(offerBanner(page)).toHaveCount(0);
   await expect(dashboard(page).getByText('Finding orders...')).toBeVisible();

@@ -90,12 +90,13 @@ export async function asAgent(email: string) {
 }
 
 /**
- * The second agent takes the agency's one seeded open order, so the free agent starts with no offer; with
+ * The second agent goes online and takes the agency's one seeded open order, so the free agent starts with no offer; with
  * `release`, the second agent then gives it up (cancelled with a note) and is free again.
  */
 export async function takeSeededOffer({ release = false } = {}): Promise<void> {
   const call = await asAgent(SECOND_AGENT);
   const { availableOrders } = (await call('GET', '/agent/brand/orders')).body as { availableOrders: { id: number }[] };
+  await call('POST', '/agent/online');
   for (const order of availableOrders.slice(0, 1)) {
     await call('POST', `/agent/order/${order.id}/accept`, { statusAgent: 'PREPARING' });
     if (release) await call('POST', `/agent/order/${order.id}/cancel`, { note: 'Panne de scooter' });

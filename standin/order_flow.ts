@@ -2,13 +2,10 @@ import type { Context } from './context';
 import { badRequest, conflict, forbidden } from './errors';
 import type { Point } from './geo';
 import { pickupPoint } from './present/order';
+import { ACTIVE_STATUSES } from './store/order_stages';
 import { orderLine } from './store/order_lines';
 import { quote, travel } from './store/pricing';
 import type { Account, Agent, Brand, Order, OrderLine, OrderStatus } from './store/types';
-
-/** The statuses in which an agent is on the job; an agent carries one such order at a time. */
-export const ACTIVE_STATUSES: ReadonlySet<OrderStatus> = new Set(['ACCEPTED', 'PREPARING', 'PICKUP_READY', 'PICKED_UP', 'ON_THE_WAY']);
-export const FINISHED_STATUSES: ReadonlySet<OrderStatus> = new Set(['DELIVERED', 'COMPLETED']);
 
 // Order of progress once accepted; an agent only moves an order forward.
 const PROGRESS: Partial<Record<OrderStatus, number>> = {
@@ -27,6 +24,9 @@ export interface Delivery {
 }
 
 const now = () => new Date().toISOString();
+
+export const OFFLINE_ACCEPT = 'Vous êtes hors ligne : passez en ligne pour accepter une commande';
+export const NOT_UNDER_WAY = "Cette commande n'est plus en cours";
 
 export function refuseBlocked(brand: Brand, buyer: Account): void {
   if (brand.blockedBuyerIds.has(buyer.id)) throw forbidden("Cette agence n'accepte plus vos commandes");
@@ -123,6 +123,7 @@ export function activeOrderOf(ctx: Context, agent: Agent): Order | undefined {
 export function accept(ctx: Context, agent: Agent, order: Order, status: OrderStatus): void {
   if (order.brandId !== agent.brandId) throw forbidden("Cette commande n'appartient pas à votre agence");
   if (order.status !== 'PENDING' || order.agentId !== null) throw conflict("Cette commande n'est plus disponible");
+  if (agent.connected === 'offline') throw conflict(OFFLINE_ACCEPT);
   if (activeOrderOf(ctx, agent)) throw conflict("Vous avez déjà une commande en cours. Terminez-la d'abord!");
   order.agentId = agent.id;
   order.status = status;
@@ -148,7 +149,7 @@ export function advance(ctx: Context, agent: Agent, order: Order, status: OrderS
   requireOwnOrder(agent, order);
   const from = PROGRESS[order.status];
   const to = PROGRESS[status];
-  if (!ACTIVE_STATUSES.has(order.status) || from === undefined) throw conflict("Cette commande n'est plus en cours");
+  if (!ACTIVE_STATUSES.has(order.status) || from === undefined) throw conflict(NOT_UNDER_WAY);
   if (to === undefined || to < from) throw conflict(`Passage de ${order.status} à ${status} impossible`);
   order.status = status;
   order.updatedAt = now();
@@ -161,19 +162,16 @@ export function advance(ctx: Context, agent: Agent, order: Order, status: OrderS
   }
 }
 
-/** A live position while delivering; a finished order keeps its data and just reports its status. */
+/** A live position of the agent's order under way; any other order of the agent's is refused and left as it is. */
 export function reportPosition(agent: Agent, order: Order, point: Point): void {
   requireOwnOrder(agent, order);
-  if (ACTIVE_STATUSES.has(order.status)) moveAgent(order, agent, point);
-  else {
-    agent.latitude = String(point.lat);
-    agent.longitude = String(point.lng);
-  }
+  if (!ACTIVE_STATUSES.has(order.status)) throw conflict(NOT_UNDER_WAY);
+  moveAgent(order, agent, point);
 }
 
 export function cancelByAgent(agent: Agent, order: Order, note: string): void {
   requireOwnOrder(agent, order);
-  if (!ACTIVE_STATUSES.has(order.status)) throw conflict("Cette commande n'est plus en cours");
+  if (!ACTIVE_STATUSES.has(order.status)) throw conflict(NOT_UNDER_WAY);
   order.status = 'CANCELLED';
   order.agentCancellationNote = note;
   order.updatedAt = now();

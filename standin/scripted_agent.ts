@@ -1,7 +1,7 @@
 import type { Context } from './context';
 import { conflict } from './errors';
 import { type Point, roadPath } from './geo';
-import { accept, activeOrderOf, advance, reportPosition } from './order_flow';
+import { accept, activeOrderOf, advance, reportPosition, setOnline } from './order_flow';
 import { pickupPoint } from './present/order';
 import type { Agent, Order } from './store/types';
 
@@ -23,10 +23,13 @@ export class ScriptedAgents {
 
   constructor(private readonly ctx: Context) {}
 
-  /** Accepts a waiting order for a free agent of its agency first; the order then goes on its way. */
+  /** Accepts a waiting order for a free agent of its agency first, online as an agent must be; the order then goes on its way. */
   drive(order: Order, options: DriveOptions): Agent {
     const agent = this.agentFor(order);
-    if (order.status === 'PENDING') accept(this.ctx, agent, order, 'ACCEPTED');
+    if (order.status === 'PENDING') {
+      if (agent.connected === 'offline') setOnline(this.ctx, agent, true);
+      accept(this.ctx, agent, order, 'ACCEPTED');
+    }
     if (order.status !== 'ON_THE_WAY') advance(this.ctx, agent, order, 'ON_THE_WAY', null);
     const path = roadPath(pickupPoint(this.ctx.store, order), { lat: order.latitude, lng: order.longitude }).map(([lng, lat]) => ({ lat, lng }));
     let step = 0;

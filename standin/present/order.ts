@@ -1,4 +1,5 @@
 import { roadPath, type Point } from '../geo';
+import { showsAgentPosition } from '../store/order_stages';
 import { brandPoint, DEFAULT_BANDS, quote } from '../store/pricing';
 import type { Store } from '../store/store';
 import type { Account, Cart, Order } from '../store/types';
@@ -73,7 +74,7 @@ export function orderJson(store: Store, order: Order) {
     distance: order.distance,
     estimatedDuration: order.estimatedDuration,
     ...(placed ? { restaurantLocation: { latitude: pickup.lat, longitude: pickup.lng } } : {}),
-    ...(order.agentLatitude !== null && order.agentLongitude !== null ? { agent_lat: order.agentLatitude, agent_lng: order.agentLongitude } : {}),
+    ...(order.agentLatitude !== null && order.agentLongitude !== null && showsAgentPosition(order) ? { agent_lat: order.agentLatitude, agent_lng: order.agentLongitude } : {}),
     ...(placed ? { route: { type: 'LineString', coordinates: roadPath(pickup, delivery) } } : {}),
     createdAt: order.createdAt,
     updatedAt: order.updatedAt,

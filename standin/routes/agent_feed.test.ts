@@ -26,6 +26,7 @@ describe('two free agents of one agency', () => {
     }
     const profile = (await second('GET', '/agent/profile')).body.user;
     expect(profile.agent).toMatchObject({ isOnline: false });
+    for (const agent of [first, second]) await agent('POST', '/agent/online');
 
     expect((await first('POST', `/agent/order/${orderId}/accept`, { statusAgent: 'PREPARING' })).status).toBe(200);
     const refused = await second('POST', `/agent/order/${orderId}/accept`, { statusAgent: 'PREPARING' });

@@ -56,7 +56,8 @@ const round = (value: number) => Math.round(value * 1000) / 1000;
  * agency's realtime listeners. Fields: `brandId`; optional `buyerId` (a buyer), `status`, `lines` [{itemId,
  * quantity}] of the agency's products, or `special` {description, source {lat, lng}}, `point` (the delivery
  * {lat, lng}), `agentPoint` (where the agent was last seen, {lat, lng}), `agentId` (an agent of the agency the orders are given to), `address`, `note`, `distance`,
- * `estimatedDuration`, `deliveryFee`, `agentCancellationNote` and `count` for many alike.
+ * `estimatedDuration`, `deliveryFee`, `agentCancellationNote` and `count` for many alike. `POST /orders/:id/status`
+ * {status} sets an order's status as the backend would by itself.
  */
 export function orderTestRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
@@ -135,5 +136,17 @@ export function orderTestRoutes(app: FastifyInstance, ctx: Context): void {
     }
     reply.code(201);
     return { orders: ids };
+  });
+
+  /** The backend ends or moves an order by itself (support, a timeout); a delivery is announced as the agent's is. */
+  app.post<{ Params: { id: string } }>('/orders/:id/status', async (request) => {
+    const order = store.orders.get(parseId(request.params.id, 'commande'));
+    if (!order) throw notFound('Commande introuvable');
+    const body = bodyOf(request.body);
+    if (body.status === undefined) throw badRequest('"status" is required');
+    order.status = statusOf(body.status);
+    order.updatedAt = new Date().toISOString();
+    if (order.status === 'DELIVERED') ctx.realtime.brandEvent(order.brandId, 'orderDelivered', { orderId: order.id, agentId: order.agentId, status: order.status });
+    return { orderId: order.id, status: order.status };
   });
 }

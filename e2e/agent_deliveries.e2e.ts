@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { tab } from './location_support';
 import {
   asAgent,
+  FREE_AGENT,
   dashboard,
   deliveries,
   goOnline,
@@ -157,4 +158,18 @@ test('a refused accept shows the server’s text once, with the Deliveries tab n
   await expect(snackBar(page, error.message)).toHaveCount(1);
   await expect(page.locator('.app-page')).toHaveCount(1);
   await expect(dashboard(page).locator('ion-spinner')).toHaveCount(0);
+});
+
+test('an accept the server refuses because the agent went offline elsewhere shows its reason', async ({ page }) => {
+  const [orderId] = await placeOrders({ distance: 3 });
+  await openAgent(page);
+  await goOnline(page);
+  await tab(page, 'Deliveries').click();
+  await card(page, orderId!).getByRole('button', { name: 'Accept Order' }).click();
+  await expect(sheet(page).getByRole('button', { name: 'Step 2: Accept Order' })).toBeVisible();
+  // The same agent, signed in on another phone, goes offline while this one still shows him online.
+  await (await asAgent(FREE_AGENT))('POST', '/agent/offline');
+  await sheet(page).getByRole('button', { name: 'Step 2: Accept Order' }).click();
+  await expect(snackBar(page, 'Vous êtes hors ligne : passez en ligne pour accepter une commande')).toHaveCount(1);
+  await expect(page.locator('.app-page')).toHaveCount(1);
 });

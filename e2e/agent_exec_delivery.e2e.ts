@@ -106,3 +106,58 @@ test('logging out ends the sharing and the feed', async ({ page }) => {
   expect(await requests('*/agent/*', 'GET')).toEqual([]);
   expect(await requests('*/order/*')).toEqual([]);
 });
+
+const tripEnded = async (page: Page, status: string) => {
+  await expect(page.locator('.agent-tracking__card').getByText(status, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'COMPLETE DELIVERY' })).toHaveCount(0);
+  await expect(page.getByLabel('Trip', { exact: true })).toHaveText('-- min-- km');
+  await expect(page.locator('.agent-tracking__map path.leaflet-interactive')).toHaveCount(0);
+};
+
+test.describe('an order ended by the backend while the delivery map is open', () => {
+  for (const { title, status, tell } of [
+    { title: 'cancelled, learned from the refused position post', status: 'CANCELLED', tell: (page: Page) => moveTo(page, northOf(START, 100)) },
+    { title: 'failed, learned from the refused position post', status: 'FAILED', tell: (page: Page) => moveTo(page, northOf(START, 100)) },
+    { title: 'delivered, learned from the agency’s realtime record', status: 'DELIVERED', tell: async () => undefined },
+  ]) {
+    test(`${title}: nothing is completed and nothing more shared once the page shows it`, async ({ page }) => {
+      const orderId = await onTheWay(page);
+      await eventually(postsCount, 1);
+      await expect(page.locator('.agent-tracking__map path.leaflet-interactive')).toHaveCount(1);
+      await standin(`/orders/${orderId}/status`, { body: { status } });
+      await tell(page);
+      await tripEnded(page, status);
+
+      const posts = await postsCount();
+      const written = await trackingRecord(orderId);
+      await moveTo(page, northOf(BUYER, -30));
+      await page.waitForTimeout(1_500);
+      await moveTo(page, BUYER);
+      await page.waitForTimeout(1_500);
+      expect(await postsCount()).toBe(posts);
+      expect(await trackingRecord(orderId)).toEqual(written);
+      expect(await statusPosts(orderId)).toEqual([{ statusAgent: 'ON_THE_WAY', latitude: START.latitude, longitude: START.longitude }]);
+    });
+  }
+});
+
+test('a completion answered after the page closed frees the agent: the next accept opens the next order', async ({ page }) => {
+  const orderId = await onTheWay(page);
+  // No realtime record may reload the feed in the page's stead.
+  await standin('/realtime/stop', { method: 'POST' });
+  await standin('/faults', { body: { path: `/api/agent/order/${orderId}/status`, method: 'POST', delayMs: 3_000, times: 1 } });
+  await moveTo(page, BUYER);
+  // Its body is logged once the delayed request is handled: until then the completion is on its way.
+  await expect.poll(async () => (await statusPosts(orderId)).length).toBe(2);
+  expect((await statusPosts(orderId))[1]).toBeUndefined();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(tab(page, 'Deliveries')).toBeVisible();
+  await expect.poll(async () => (await statusPosts(orderId))[1], { timeout: 6_000 }).toMatchObject({ statusAgent: 'DELIVERED' });
+
+  const [next] = await standin<{ orders: number[] }>('/orders', { body: { brandId: 1, distance: 2 } }).then(({ orders }) => orders.map(String));
+  await page.getByRole('tab', { name: 'List View' }).click();
+  await page.getByRole('article', { name: `Order #${next}` }).getByRole('button', { name: 'Accept Order' }).click();
+  await page.getByRole('button', { name: 'Step 2: Accept Order' }).click();
+  await expect(page.getByRole('heading', { name: `Order #${next}` })).toBeVisible();
+  await standin('/realtime/start', { method: 'POST' });
+});

@@ -97,3 +97,23 @@ test('a refused cancel keeps the page with the reason', async ({ page }) => {
   await expect(snackBar(page, 'Error cancelling order: Trop tard')).toBeVisible();
   await expect(page.getByRole('heading', { name: `Order #${orderId}` })).toBeVisible();
 });
+
+test('an order cancelled by the backend before the pickup: sharing stops at the refused post', async ({ page }) => {
+  const [orderId] = await karimOrders({ lines: [{ itemId: 4 }] });
+  await openPickup(page, orderId!);
+  const posts = async () => (await requests('*/order/update-agent-location')).length;
+  await eventually(posts, 1);
+  await standin(`/orders/${orderId}/status`, { body: { status: 'CANCELLED' } });
+  await moveTo(page, northOf(START, 40));
+  await expect.poll(async () => (await requests(`*/agent/get-order-details/${orderId}`, 'GET')).length).toBeGreaterThanOrEqual(1);
+  // The look-up's answer is on its way back.
+  await page.waitForTimeout(500);
+  const after = await posts();
+  const written = await trackingRecord(orderId!);
+  for (const metres of [80, 120]) {
+    await moveTo(page, northOf(START, metres));
+    await page.waitForTimeout(1_000);
+  }
+  expect(await posts()).toBe(after);
+  expect(await trackingRecord(orderId!)).toEqual(written);
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DelivererRequestType, parseDelivererRequestType } from './deliverer_request_type';
-import { isActiveOrderStatus, isCompletedPurchase, isFinishedForAgent } from './order_status';
+import { hasTripEnded, isActiveOrderStatus, isCompletedPurchase, isFinishedForAgent } from './order_status';
 import { parseUserRole, USER_ROLES, UserRole, userRoleLabel } from './user_role';
 
 describe('UserRole', () => {
@@ -41,23 +41,27 @@ describe('DelivererRequestType', () => {
 
 describe('order statuses', () => {
   it.each([
-    ['ACCEPTED', true, false, false],
-    ['PICKUP_READY', true, false, false],
-    ['PICKED_UP', true, false, false],
-    ['ON_THE_WAY', true, false, false],
-    ['on_the_way', false, false, false],
-    ['PENDING', false, false, false],
-    ['PREPARING', false, false, false],
-    ['DELIVERED', false, true, true],
-    ['delivered', false, true, true],
-    ['Completed', false, true, true],
-    ['DONE', false, true, false],
-    ['CANCELLED', false, false, false],
-  ])('%j: active %j, finished for the agent %j, a completed purchase %j', (status, active, finished, purchase) => {
-    expect([isActiveOrderStatus(status), isFinishedForAgent(status), isCompletedPurchase(status)]).toEqual([
+    ['ACCEPTED', true, false, false, false],
+    ['PICKUP_READY', true, false, false, false],
+    ['PICKED_UP', true, false, false, false],
+    ['ON_THE_WAY', true, false, false, false],
+    ['on_the_way', false, false, false, false],
+    ['PENDING', false, false, false, false],
+    ['PREPARING', false, false, false, false],
+    ['DELIVERED', false, true, true, true],
+    ['delivered', false, true, true, true],
+    ['Completed', false, true, true, false],
+    ['DONE', false, true, false, false],
+    ['CANCELLED', false, false, false, true],
+    ['cancelled', false, false, false, true],
+    ['FAILED', false, false, false, true],
+    ['', false, false, false, false],
+  ])('%j: active %j, finished for the agent %j, a completed purchase %j, the trip ended %j', (status, active, finished, purchase, ended) => {
+    expect([isActiveOrderStatus(status), isFinishedForAgent(status), isCompletedPurchase(status), hasTripEnded(status)]).toEqual([
       active,
       finished,
       purchase,
+      ended,
     ]);
   });
 });

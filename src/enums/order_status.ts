@@ -31,6 +31,11 @@ export const isActiveOrderStatus = (status: string): boolean => ACTIVE_ORDER_STA
 export const isFinishedForAgent = (status: string): boolean =>
   [OrderStatus.delivered, OrderStatus.completed, OrderStatus.done].some((done) => done === status.toUpperCase());
 
+/** The agent's trip is over: nothing more is completed or shared for the order (whatever the letter case). */
+export const TRIP_ENDED_STATUSES: readonly string[] = [OrderStatus.delivered, OrderStatus.cancelled, OrderStatus.failed];
+
+export const hasTripEnded = (status: string): boolean => TRIP_ENDED_STATUSES.includes(status.toUpperCase());
+
 /** A purchase that lets the buyer review what was bought. */
 export const isCompletedPurchase = (status: string): boolean =>
   ['delivered', 'completed'].includes(status.toLowerCase());

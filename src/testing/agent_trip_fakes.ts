@@ -1,8 +1,10 @@
 import { vi } from 'vitest';
 import type { AgentPositionDevice, PositionFix } from '@/api/location/agent_position';
+import type { Event } from '@/api/realtime/event';
 import { LocationPermission } from '@/api/location/location_permission';
 import type { LatLng } from '@/models/lat_lng';
 import type { AgentTripServices } from '@/pages/delivery_agent/tracking/agent_trip_services';
+import { Broadcast } from '@/utils/broadcast';
 
 const EARTH_RADIUS_METRES = 6_371_008.8;
 
@@ -36,7 +38,7 @@ export function fakePositionDevice({ permission = LocationPermission.whileInUse 
   return { device, removed, emit: (point: LatLng) => listener?.(fixAt(point)), watching: () => listener !== undefined };
 }
 
-/** Trip services that answer at once; a test sets its own answers on the mocks. */
+/** Trip services that answer at once; a test sets its own answers on the mocks and publishes realtime records on `events`. */
 export function fakeTripServices<D extends AgentPositionDevice>(device: D) {
   return {
     device,
@@ -44,6 +46,7 @@ export function fakeTripServices<D extends AgentPositionDevice>(device: D) {
     updateOrderStatus: vi.fn<AgentTripServices['updateOrderStatus']>().mockResolvedValue(undefined),
     cancelOrderByAgent: vi.fn<AgentTripServices['cancelOrderByAgent']>().mockResolvedValue(undefined),
     joinOrder: vi.fn<AgentTripServices['joinOrder']>(),
+    events: new Broadcast<Event>('[Test] events'),
     writeTracking: vi.fn<AgentTripServices['writeTracking']>().mockResolvedValue(undefined),
     postPosition: vi.fn<AgentTripServices['postPosition']>().mockResolvedValue({}),
     drivingRoute: vi.fn<AgentTripServices['drivingRoute']>().mockResolvedValue(undefined),

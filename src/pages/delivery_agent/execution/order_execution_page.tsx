@@ -11,7 +11,7 @@ import { NavigationType, openScreen, usePageRoute } from '@/utils/navigation';
 import { useAgentOrdersBloc } from '../orders/agent_orders_blocs';
 import { useAgentProfileBloc } from '../profile/agent_profile_blocs';
 import { useAgentTripServices } from '../tracking/agent_trip_services';
-import { reloadFeed } from '../tracking/feed_reload';
+import { reloadOnTripEnd } from '../tracking/feed_reload';
 import { CancelOrderDialog } from './cancel_order_dialog';
 import { BillCard, BuyerCard, OrderItemsCard, RestaurantCard, Section } from './order_sections';
 import { PickupMapCard } from './pickup_map_card';
@@ -44,6 +44,7 @@ export function OrderExecutionPage({ order }: { order: Order }) {
     const started = new PickupTracker(order, services, () => profile.user?.agent?.id, {
       onView: setView,
       moveCamera: (center, zoom) => setCamera({ center, zoom }),
+      onTripEnded: reloadOnTripEnd(feed),
     });
     tracker.current = started;
     void started.start();
@@ -51,7 +52,7 @@ export function OrderExecutionPage({ order }: { order: Order }) {
       open.current = false;
       started.close();
     };
-  }, [order, services, profile]);
+  }, [order, services, profile, feed]);
 
   const confirmPickup = async () => {
     setRunning('pickup');
@@ -84,6 +85,7 @@ export function OrderExecutionPage({ order }: { order: Order }) {
     }
     setAsking(false);
     setRunning('cancel');
+    const reload = reloadOnTripEnd(feed);
     try {
       await services.cancelOrderByAgent(order.id, note);
     } catch (error) {
@@ -91,7 +93,7 @@ export function OrderExecutionPage({ order }: { order: Order }) {
       setRunning(undefined);
       return;
     }
-    reloadFeed(feed);
+    reload();
     if (!open.current) return;
     showSnackBar('Order cancelled successfully', { tone: 'success' });
     route.close();

@@ -1,3 +1,5 @@
+import { CustomError } from '@/api/exceptions/custom_error';
+import { GenericDataException } from '@/api/exceptions/my_exception';
 import { LocationPermission } from '@/api/location/location_permission';
 import { latLng } from '@/models/lat_lng';
 import { Order } from '@/models/order';
@@ -17,7 +19,7 @@ function setUp({ start = order(), first = AGENT as typeof AGENT | null, permissi
   const position = fakePositionDevice({ permission, first: first ?? undefined });
   const services = fakeTripServices(position.device);
   services.drivingRoute.mockResolvedValue(route);
-  const listener = { onView: vi.fn(), moveCamera: vi.fn() };
+  const listener = { onView: vi.fn(), moveCamera: vi.fn(), onTripEnded: vi.fn() };
   const tracker = new PickupTracker(start, services, () => profileAgent, listener);
   return { tracker, services, position, listener };
 }
@@ -116,5 +118,61 @@ describe('PickupTracker', () => {
     expect(bed.position.removed).toHaveBeenCalledTimes(1);
     bed.position.emit(northOf(AGENT, 40));
     expect(bed.services.postPosition).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PickupTracker, once the order is over', () => {
+  const refused = () => new GenericDataException(new CustomError(409, 'Conflict', "Cette commande n'est plus en cours"));
+
+  it.each([
+    { title: 'a position reply naming "CANCELLED"', answer: (bed: ReturnType<typeof setUp>) => bed.services.postPosition.mockResolvedValueOnce({ statusAgent: 'CANCELLED' }) },
+    {
+      title: 'a refused post, the details then saying "DELIVERED"',
+      answer: (bed: ReturnType<typeof setUp>) => {
+        bed.services.postPosition.mockRejectedValueOnce(refused());
+        bed.services.getAgentOrderDetails.mockResolvedValueOnce(order({ statusAgent: 'DELIVERED' }));
+      },
+    },
+  ])('learned from $title, stops sharing and tells the feed once', async ({ answer }) => {
+    const bed = setUp();
+    await bed.tracker.start();
+    await settle();
+    answer(bed);
+    bed.position.emit(northOf(AGENT, 30));
+    await settle();
+    expect(bed.listener.onTripEnded).toHaveBeenCalledTimes(1);
+    expect(bed.position.removed).toHaveBeenCalled();
+    bed.position.emit(northOf(AGENT, 60));
+    await settle();
+    expect(bed.services.postPosition).toHaveBeenCalledTimes(2);
+    expect(bed.services.writeTracking).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes on sharing while the answers say the order is under way, or a failure is no refusal', async () => {
+    const bed = setUp();
+    await bed.tracker.start();
+    await settle();
+    bed.services.postPosition.mockResolvedValueOnce({ statusAgent: 'PREPARING' });
+    bed.position.emit(northOf(AGENT, 30));
+    await settle();
+    bed.services.postPosition.mockRejectedValueOnce(new GenericDataException(new CustomError(400, 'Bad Request', 'offline')));
+    bed.position.emit(northOf(AGENT, 60));
+    await settle();
+    bed.position.emit(northOf(AGENT, 90));
+    await settle();
+    expect(bed.services.postPosition).toHaveBeenCalledTimes(4);
+    expect(bed.services.getAgentOrderDetails).not.toHaveBeenCalled();
+    expect(bed.listener.onTripEnded).not.toHaveBeenCalled();
+  });
+
+  it('looks nothing up for a post refused after the page closed', async () => {
+    const post = deferred<Record<string, unknown>>();
+    const bed = setUp();
+    bed.services.postPosition.mockReturnValueOnce(post.promise);
+    await bed.tracker.start();
+    bed.tracker.close();
+    post.reject(refused());
+    await settle();
+    expect(bed.services.getAgentOrderDetails).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import { Log } from '@/utils/log';
 import type { AgentTripServices } from '../tracking/agent_trip_services';
 import { driverId, pushFix } from '../tracking/fix_push';
 import { pickupPermissionRule, PositionSharing } from '../tracking/position_sharing';
+import { endedStatusInReply, TripEndLookup } from '../tracking/trip_end';
 
 /** A move this far, in metres, from where the markers were last drawn draws them (and the route) again. */
 export const REDRAW_METRES = 20;
@@ -24,13 +25,16 @@ export interface PickupView {
 export interface PickupListener {
   onView(view: PickupView): void;
   moveCamera(center: LatLng, zoom: number): void;
+  /** The backend says the order is over (delivered, cancelled, failed); told once, and sharing has stopped. */
+  onTripEnded(): void;
 }
 
 const pointOf = (fix: PositionFix): LatLng => latLng(fix.latitude, fix.longitude);
 
 /**
  * The pickup page's map work: shares the agent's position while the page is open and keeps the markers and the
- * route to the restaurant in step with moves of 20 m or more. Of two route requests the later one wins.
+ * route to the restaurant in step with moves of 20 m or more. Of two route requests the later one wins. Sharing
+ * stops once a position reply, or the order's details after a refused post, say the order is over.
  */
 export class PickupTracker {
   #current: LatLng | undefined;
@@ -38,7 +42,9 @@ export class PickupTracker {
   #drawn: PickupView = { route: [] };
   #routeRequests = 0;
   #closed = false;
+  #ended = false;
   readonly #sharing: PositionSharing;
+  readonly #lookup: TripEndLookup;
 
   constructor(
     private readonly order: Order,
@@ -50,6 +56,7 @@ export class PickupTracker {
       onFirstFix: (fix) => this.onFirstFix(fix),
       onFix: (fix) => this.onStreamFix(fix),
     });
+    this.#lookup = new TripEndLookup(order.id, (orderId) => services.getAgentOrderDetails(orderId));
   }
 
   /** Where the agent is as far as the page knows; the pickup is reported from there. */
@@ -99,6 +106,7 @@ export class PickupTracker {
   }
 
   private onFirstFix(fix: PositionFix): void {
+    if (this.#closed || this.#ended) return;
     this.#current = pointOf(fix);
     this.#lastDrawn = this.#current;
     void this.drawMarkers();
@@ -106,7 +114,7 @@ export class PickupTracker {
   }
 
   private onStreamFix(fix: PositionFix): void {
-    if (this.#closed) return;
+    if (this.#closed || this.#ended) return;
     this.push(fix, 'Execution');
     const point = pointOf(fix);
     if (this.#lastDrawn !== undefined && distanceBetween(point, this.#lastDrawn) < REDRAW_METRES) return;
@@ -121,5 +129,18 @@ export class PickupTracker {
       () => Log.log(kind === 'Initial' ? '[Tracking] Initial GPS pushed to Firebase & Strapi during execution.' : '[Tracking] Live GPS pushed to Firebase & Strapi during execution.'),
       (error: unknown) => Log.log(`[Tracking] ${kind === 'Initial' ? 'Initial' : 'Execution'} GPS Push Error: ${reason(error)}`),
     );
+    posted.then(
+      (reply) => this.end(endedStatusInReply(reply)),
+      async (error: unknown) => {
+        if (!this.#closed) this.end(await this.#lookup.afterFailedPost(error));
+      },
+    );
+  }
+
+  private end(status: string | undefined): void {
+    if (status === undefined || this.#ended) return;
+    this.#ended = true;
+    this.#sharing.stop();
+    this.listener.onTripEnded();
   }
 }

@@ -93,6 +93,8 @@ export class AgentOrdersBloc extends Bloc<AgentOrdersEvent, AgentOrdersState> im
   completedOrdersFailure: string | undefined;
   brandId: string | undefined;
   revision = 0;
+  /** Raised at every logout, so that work of an earlier session can tell it is over. */
+  session = 0;
 
   private eventSubscription: Unsubscribe | undefined;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
@@ -125,6 +127,7 @@ export class AgentOrdersBloc extends Bloc<AgentOrdersEvent, AgentOrdersState> im
     for (const cancel of this.retryWaits) cancel();
     this.retryWaits.clear();
     this.sessionEnded = true;
+    this.session += 1;
     this.availableOrders = [];
     this.preparingOrders = [];
     this.completedOrders = [];

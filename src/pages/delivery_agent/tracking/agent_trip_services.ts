@@ -3,7 +3,7 @@ import { type AgentPositionDevice, agentPositionDevice } from '@/api/location/ag
 import { type DrivingRoute, fetchDrivingRoute } from '@/api/location/driving_route';
 import { Event } from '@/api/realtime/event';
 import { SocketEvents } from '@/api/realtime/socket_events';
-import { SocketService } from '@/api/realtime/socket_service';
+import { type EventStream, SocketService } from '@/api/realtime/socket_service';
 import type { LatLng } from '@/models/lat_lng';
 import type { Order } from '@/models/order';
 import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
@@ -19,6 +19,8 @@ export interface AgentTripServices extends FixPushServices {
   updateOrderStatus(orderId: string, statusAgent: string, latitude?: number, longitude?: number): Promise<void>;
   cancelOrderByAgent(orderId: string, note: string): Promise<void>;
   joinOrder(orderId: string): void;
+  /** The realtime records the app follows, the agency's among them. */
+  readonly events: EventStream;
   drivingRoute(from: LatLng, to: LatLng, replies: RouteReplies): Promise<DrivingRoute | undefined>;
 }
 
@@ -31,6 +33,7 @@ function appTripServices(): AgentTripServices {
     updateOrderStatus: (orderId, status, latitude, longitude) => data.dataProvider.updateOrderStatus(orderId, status, latitude, longitude),
     cancelOrderByAgent: (orderId, note) => data.cancelOrderByAgent(orderId, note),
     joinOrder: (orderId) => socket.emitEvent(new Event(SocketEvents.joinOrder, orderId)),
+    events: socket.events,
     writeTracking: (driver, orderId, fix) => socket.updateOrderLocation(driver, orderId, fix),
     postPosition: (orderId, latitude, longitude) => data.dataProvider.updateAgentLocation(orderId, latitude, longitude),
     drivingRoute: (from, to, replies) =>

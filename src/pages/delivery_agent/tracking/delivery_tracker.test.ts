@@ -1,4 +1,8 @@
+import { CustomError } from '@/api/exceptions/custom_error';
+import { GenericDataException } from '@/api/exceptions/my_exception';
 import { LocationPermission } from '@/api/location/location_permission';
+import { Event } from '@/api/realtime/event';
+import { SocketEvents } from '@/api/realtime/socket_events';
 import { latLng } from '@/models/lat_lng';
 import { Order } from '@/models/order';
 import { fakePositionDevice, fakeTripServices, northOf } from '@/testing/agent_trip_fakes';
@@ -15,15 +19,16 @@ const order = (fields: Record<string, unknown> = {}) =>
   Order.fromJson({ id: 31, statusAgent: 'ON_THE_WAY', latitude: BUYER.latitude, longitude: BUYER.longitude, delivery_agent: { id: 4 }, ...fields });
 
 const route = { points: [AWAY, BUYER], km: 2, minutes: 6 };
+const refused = () => new GenericDataException(new CustomError(409, 'Conflict', "Cette commande n'est plus en cours"));
 
 function setUp({ start = order(), first = AWAY as typeof AWAY | null, permission = LocationPermission.whileInUse as LocationPermission, agentId = '' } = {}) {
   const position = fakePositionDevice({ permission, first: first ?? undefined });
   const services = fakeTripServices(position.device);
   services.drivingRoute.mockResolvedValue(route);
   const views: DeliveryView[] = [];
-  const listener = { onView: (view: DeliveryView) => views.push(view), onAutoCompleted: vi.fn(), onDelivered: vi.fn() };
+  const listener = { onView: (view: DeliveryView) => views.push(view), onAutoCompleted: vi.fn(), onTripEnded: vi.fn() };
   const tracker = new DeliveryTracker(start, services, () => agentId, listener);
-  return { tracker, services, position, listener, last: () => tracker.view };
+  return { tracker, services, position, listener, views, last: () => tracker.view };
 }
 
 async function started(options: Parameters<typeof setUp>[0] = {}) {
@@ -120,7 +125,7 @@ describe('DeliveryTracker', () => {
       expect(bed.services.updateOrderStatus).toHaveBeenCalledWith('31', 'DELIVERED', near.latitude, near.longitude);
       expect(bed.last().order.statusAgent).toBe('DELIVERED');
       expect(bed.listener.onAutoCompleted).toHaveBeenCalledTimes(1);
-      expect(bed.listener.onDelivered).toHaveBeenCalledTimes(1);
+      expect(bed.listener.onTripEnded).toHaveBeenCalledTimes(1);
       expect(bed.position.removed).toHaveBeenCalled();
     } else {
       expect(bed.services.updateOrderStatus).not.toHaveBeenCalled();
@@ -216,5 +221,154 @@ describe('DeliveryTracker', () => {
     bed.position.emit(northOf(AWAY, 40));
     await settle();
     expect(bed.services.writeTracking).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DeliveryTracker, once the order is over', () => {
+  /** On the way with a route, then one more fix 100 m on whose post tells the end. */
+  async function endedBy(tell: (bed: ReturnType<typeof setUp>) => void | Promise<void>) {
+    const bed = await started();
+    expect(bed.last()).toMatchObject({ ended: false, route: route.points });
+    await tell(bed);
+    await settle();
+    return bed;
+  }
+
+  const stepOn = (bed: ReturnType<typeof setUp>) => bed.position.emit(northOf(AWAY, 100));
+
+  it.each([
+    {
+      title: 'a position reply naming "CANCELLED"',
+      status: 'CANCELLED',
+      tell: (bed: ReturnType<typeof setUp>) => {
+        bed.services.postPosition.mockResolvedValueOnce({ statusAgent: 'cancelled' });
+        stepOn(bed);
+      },
+    },
+    {
+      title: 'a refused post, the order\'s details then saying "FAILED"',
+      status: 'FAILED',
+      tell: (bed: ReturnType<typeof setUp>) => {
+        bed.services.postPosition.mockRejectedValueOnce(refused());
+        bed.services.getAgentOrderDetails.mockResolvedValueOnce(order({ statusAgent: 'FAILED' }));
+        stepOn(bed);
+      },
+    },
+    {
+      title: "the agency's realtime record of its delivery",
+      status: 'DELIVERED',
+      tell: (bed: ReturnType<typeof setUp>) => bed.services.events.publish(new Event(SocketEvents.orderDelivered, { orderId: 31, status: 'DELIVERED' })),
+    },
+  ])('learned from $title: no route or time left, nothing shared or completed, the feed told once', async ({ tell, status }) => {
+    const bed = await endedBy(tell);
+    expect(bed.last()).toMatchObject({ ended: true, route: [] });
+    expect(bed.last().order.statusAgent).toBe(status);
+    expect(bed.position.removed).toHaveBeenCalled();
+    expect(bed.listener.onTripEnded).toHaveBeenCalledTimes(1);
+    const [writes, posts, routes] = [bed.services.writeTracking, bed.services.postPosition, bed.services.drivingRoute].map((mock) => mock.mock.calls.length);
+
+    bed.position.emit(BUYER);
+    await bed.tracker.completeByButton();
+    bed.services.events.publish(new Event(SocketEvents.orderDelivered, { orderId: '31' }));
+    await settle();
+    expect(bed.services.writeTracking).toHaveBeenCalledTimes(writes!);
+    expect(bed.services.postPosition).toHaveBeenCalledTimes(posts!);
+    expect(bed.services.drivingRoute).toHaveBeenCalledTimes(routes!);
+    expect(bed.services.updateOrderStatus).not.toHaveBeenCalled();
+    expect(bed.listener.onTripEnded).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { title: 'a failure that is no refusal', failure: () => new GenericDataException(new CustomError(400, 'Bad Request', 'offline')) },
+    { title: 'a plain error', failure: () => new Error('socket hang up') },
+  ])('after $title the order is not looked up, and sharing goes on', async ({ failure }) => {
+    const bed = await started();
+    const looks = bed.services.getAgentOrderDetails.mock.calls.length;
+    bed.services.postPosition.mockRejectedValueOnce(failure());
+    stepOn(bed);
+    await settle();
+    expect(bed.services.getAgentOrderDetails).toHaveBeenCalledTimes(looks);
+    bed.position.emit(northOf(AWAY, 200));
+    await settle();
+    expect(bed.services.postPosition).toHaveBeenCalledTimes(3);
+    expect(bed.last().ended).toBe(false);
+  });
+
+  it('a refused post whose order is still under way changes nothing; the look-ups never overlap', async () => {
+    const look = deferred<Order>();
+    const bed = await started();
+    bed.services.postPosition.mockRejectedValue(refused());
+    bed.services.getAgentOrderDetails.mockReturnValue(look.promise);
+    stepOn(bed);
+    await settle();
+    bed.position.emit(northOf(AWAY, 200));
+    await settle();
+    expect(bed.services.getAgentOrderDetails).toHaveBeenCalledTimes(2);
+    look.resolve(order());
+    await settle();
+    expect(bed.last().ended).toBe(false);
+    expect(bed.listener.onTripEnded).not.toHaveBeenCalled();
+  });
+
+  it('a realtime record of another order changes nothing', async () => {
+    const bed = await started();
+    bed.services.events.publish(new Event(SocketEvents.orderDelivered, { orderId: 32 }));
+    bed.services.events.publish(new Event(SocketEvents.onTheWay, { orderId: 31 }));
+    expect(bed.last().ended).toBe(false);
+  });
+
+  it('drops a route that comes back after the end', async () => {
+    const late = deferred<typeof route>();
+    const bed = await started();
+    bed.services.drivingRoute.mockReturnValue(late.promise);
+    stepOn(bed);
+    await settle();
+    bed.services.events.publish(new Event(SocketEvents.orderDelivered, { orderId: 31 }));
+    late.resolve(route);
+    await settle();
+    expect(bed.last()).toMatchObject({ ended: true, route: [] });
+  });
+
+  it('an automatic completion answered after the page closed still tells the feed, and shows nothing', async () => {
+    const pending = deferred();
+    const bed = setUp({ first: northOf(BUYER, 10) });
+    bed.services.updateOrderStatus.mockReturnValue(pending.promise);
+    await bed.tracker.bootstrap();
+    await settle();
+    expect(bed.services.updateOrderStatus).toHaveBeenCalledTimes(1);
+    bed.tracker.close();
+    const views = bed.views.length;
+    pending.resolve();
+    await settle();
+    expect(bed.listener.onTripEnded).toHaveBeenCalledTimes(1);
+    expect(bed.listener.onAutoCompleted).not.toHaveBeenCalled();
+    expect(bed.views).toHaveLength(views);
+  });
+
+  it('a completion that fails after the page closed tells nothing', async () => {
+    const pending = deferred();
+    const bed = setUp({ first: northOf(BUYER, 10) });
+    bed.services.updateOrderStatus.mockReturnValue(pending.promise);
+    await bed.tracker.bootstrap();
+    await settle();
+    bed.tracker.close();
+    pending.reject(new Error('X'));
+    await settle();
+    expect(bed.listener.onTripEnded).not.toHaveBeenCalled();
+  });
+
+  it('a button completion tells the feed once, and the realtime record of it after changes nothing', async () => {
+    const bed = await started();
+    await bed.tracker.completeByButton();
+    bed.services.events.publish(new Event(SocketEvents.orderDelivered, { orderId: 31 }));
+    expect(bed.listener.onTripEnded).toHaveBeenCalledTimes(1);
+    expect(bed.listener.onAutoCompleted).not.toHaveBeenCalled();
+  });
+
+  it('stops listening to realtime records when the page closes', async () => {
+    const bed = await started();
+    bed.tracker.close();
+    bed.services.events.publish(new Event(SocketEvents.orderDelivered, { orderId: 31 }));
+    expect(bed.listener.onTripEnded).not.toHaveBeenCalled();
   });
 });

@@ -7,3 +7,14 @@ export function reloadFeed(feed: AgentOrdersBloc): void {
   feed.add(new GetPreparingOrdersEvent());
   feed.add(new GetCompletedOrdersEvent());
 }
+
+/**
+ * The reload for the end of a trip that is under way now: it may come after its page has closed, but reloads
+ * nothing once the session it started in has ended.
+ */
+export function reloadOnTripEnd(feed: AgentOrdersBloc): () => void {
+  const session = feed.session;
+  return () => {
+    if (feed.session === session) reloadFeed(feed);
+  };
+}

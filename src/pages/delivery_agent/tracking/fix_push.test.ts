@@ -1,5 +1,5 @@
 import { Order } from '@/models/order';
-import { driverId, isFinishedStatus } from './fix_push';
+import { driverId } from './fix_push';
 
 describe('driverId', () => {
   it.each([
@@ -13,12 +13,3 @@ describe('driverId', () => {
   });
 });
 
-it.each([
-  ['DELIVERED', true],
-  ['cancelled', true],
-  ['FAILED', true],
-  ['ON_THE_WAY', false],
-  ['', false],
-])('%s is a finished status: %s', (status, finished) => {
-  expect(isFinishedStatus(status)).toBe(finished);
-});

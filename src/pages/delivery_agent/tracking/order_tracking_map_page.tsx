@@ -17,7 +17,7 @@ import { useAgentOrdersBloc } from '../orders/agent_orders_blocs';
 import { useAgentProfileBloc } from '../profile/agent_profile_blocs';
 import { useAgentTripServices } from './agent_trip_services';
 import { type DeliveryView, DeliveryTracker } from './delivery_tracker';
-import { reloadFeed } from './feed_reload';
+import { reloadOnTripEnd } from './feed_reload';
 import { type TripMarker, TripMapLayers } from './trip_map_layers';
 import { buyerName, kmText, minutesText, restaurantName, statusText } from './trip_texts';
 import './order_tracking_map_page.css';
@@ -44,7 +44,15 @@ function fitCenter({ order, buyerPin }: DeliveryView) {
   );
 }
 
-function DeliveryCard({ order, online, busy, onComplete }: { order: Order; online: boolean; busy: boolean; onComplete: () => void }) {
+interface DeliveryCardProps {
+  order: Order;
+  online: boolean;
+  busy: boolean;
+  ended: boolean;
+  onComplete: () => void;
+}
+
+function DeliveryCard({ order, online, busy, ended, onComplete }: DeliveryCardProps) {
   return (
     <div className="agent-tracking__card">
       <div className="agent-tracking__buyer">
@@ -59,10 +67,12 @@ function DeliveryCard({ order, online, busy, onComplete }: { order: Order; onlin
         <span>Delivery Fee</span>
         <strong>{getFormattedPrice(order.deliveryFee)}</strong>
       </div>
-      {!online && <p className="agent-tracking__offline">You are OFFLINE. Go online to complete delivery.</p>}
-      <button type="button" className="agent-tracking__complete" disabled={!online || busy} aria-busy={busy || undefined} onClick={onComplete}>
-        COMPLETE DELIVERY
-      </button>
+      {!ended && !online && <p className="agent-tracking__offline">You are OFFLINE. Go online to complete delivery.</p>}
+      {!ended && (
+        <button type="button" className="agent-tracking__complete" disabled={!online || busy} aria-busy={busy || undefined} onClick={onComplete}>
+          COMPLETE DELIVERY
+        </button>
+      )}
     </div>
   );
 }
@@ -74,7 +84,7 @@ export function OrderTrackingMapPage({ order }: { order: Order }) {
   const feed = useAgentOrdersBloc();
   const route = usePageRoute();
   useBlocBuilder(profile);
-  const [view, setView] = useState<DeliveryView>({ order, buyerPin: order.location, loading: true, route: [] });
+  const [view, setView] = useState<DeliveryView>({ order, buyerPin: order.location, loading: true, route: [], ended: false });
   const [busy, setBusy] = useState(false);
   const tracker = useRef<DeliveryTracker>(undefined);
   const map = useRef<L.Map>(undefined);
@@ -84,7 +94,7 @@ export function OrderTrackingMapPage({ order }: { order: Order }) {
     const started = new DeliveryTracker(order, services, () => profile.user?.agent?.id, {
       onView: setView,
       onAutoCompleted: () => showSnackBar('Delivery auto-completed: agent reached buyer location.', { tone: 'success' }),
-      onDelivered: () => reloadFeed(feed),
+      onTripEnded: reloadOnTripEnd(feed),
     });
     tracker.current = started;
     void started.bootstrap();
@@ -144,15 +154,15 @@ export function OrderTrackingMapPage({ order }: { order: Order }) {
           <div className="agent-tracking__info" aria-label="Trip">
             <span>
               <IonIcon icon={timerOutline} aria-hidden="true" />
-              {minutesText(shown.estimatedDuration, '-- min')}
+              {minutesText(view.ended ? undefined : shown.estimatedDuration, '-- min')}
             </span>
             <span>
               <IonIcon icon={bicycle} aria-hidden="true" />
-              {kmText(shown.distance, '-- km')}
+              {kmText(view.ended ? undefined : shown.distance, '-- km')}
             </span>
           </div>
         </div>
-        <DeliveryCard order={shown} online={profile.isOnline} busy={busy} onComplete={() => void complete()} />
+        <DeliveryCard order={shown} online={profile.isOnline} busy={busy} ended={view.ended} onComplete={() => void complete()} />
       </IonContent>
     </IonPage>
   );

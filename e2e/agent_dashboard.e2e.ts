@@ -13,6 +13,7 @@ test('going online: the spinner, the switch, the profile reload, then "GO OFFLIN
   await expect(dashboard(page).getByText('Offline', { exact: true })).toBeVisible();
   await expect(dashboard(page).getByText('Go online to receive trip offers')).toBeVisible();
   const profileLoads = await requestCount('*/agent/profile');
+  const onlinePosts = await requestCount('*/agent/online', 'POST');
 
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -27,7 +28,7 @@ test('going online: the spinner, the switch, the profile reload, then "GO OFFLIN
   await expect(dashboard(page).getByRole('button', { name: 'GO OFFLINE' })).toBeVisible();
   await expect(dashboard(page).getByText('Online & finding orders')).toBeVisible();
   await expect(dashboard(page).getByText('0h 0m')).toBeVisible();
-  expect(await requestCount('*/agent/online', 'POST')).toBe(1);
+  expect(await requestCount('*/agent/online', 'POST')).toBe(onlinePosts + 1);
   expect(await requestCount('*/agent/profile')).toBeGreaterThan(profileLoads);
 
   await page.clock.runFor(60 * 60_000);

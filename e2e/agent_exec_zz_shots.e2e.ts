@@ -62,6 +62,11 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByText('You are OFFLINE. Go online to complete delivery.')).toBeVisible({ timeout: 10_000 });
     await settle(page);
     await shot(page, theme, '07_delivery_offline');
+    await standin(`/orders/${orderId}/status`, { body: { status: 'CANCELLED' } });
+    await moveTo(page, northOf(START, 300));
+    await expect(page.locator('.agent-tracking__card').getByText('CANCELLED', { exact: true })).toBeVisible();
+    await settle(page);
+    await shot(page, theme, '12_delivery_cancelled');
   });
 
   test(`completed deliveries, earnings and profile, ${theme}`, async ({ page }) => {

@@ -38,6 +38,16 @@ async function started(options: Parameters<typeof setUp>[0] = {}) {
   return bed;
 }
 
+/** The first fix 10 m from the buyer: the automatic completion is sent, its answer held. */
+async function arrivedWithCompletionHeld() {
+  const pending = deferred();
+  const bed = setUp({ first: northOf(BUYER, 10) });
+  bed.services.updateOrderStatus.mockReturnValue(pending.promise);
+  await bed.tracker.bootstrap();
+  await settle();
+  return { bed, pending };
+}
+
 describe('DeliveryTracker', () => {
   it('refreshes the order, joins its record, then shares: the first fix is written and posted, and the route asked for', async () => {
     const bed = await started();
@@ -133,11 +143,7 @@ describe('DeliveryTracker', () => {
   });
 
   it('posts "DELIVERED" once while the request is pending, however many fixes arrive', async () => {
-    const pending = deferred();
-    const bed = setUp({ first: northOf(BUYER, 10) });
-    bed.services.updateOrderStatus.mockReturnValue(pending.promise);
-    await bed.tracker.bootstrap();
-    await settle();
+    const { bed, pending } = await arrivedWithCompletionHeld();
     bed.position.emit(northOf(BUYER, 20));
     bed.position.emit(northOf(BUYER, 30));
     await settle();
@@ -149,11 +155,7 @@ describe('DeliveryTracker', () => {
   });
 
   it('the button, pressed during an automatic completion, sends nothing more and resolves once delivered', async () => {
-    const pending = deferred();
-    const bed = setUp({ first: northOf(BUYER, 10) });
-    bed.services.updateOrderStatus.mockReturnValue(pending.promise);
-    await bed.tracker.bootstrap();
-    await settle();
+    const { bed, pending } = await arrivedWithCompletionHeld();
     const pressed = bed.tracker.completeByButton();
     pending.resolve();
     await pressed;
@@ -330,11 +332,7 @@ describe('DeliveryTracker, once the order is over', () => {
   });
 
   it('an automatic completion answered after the page closed still tells the feed, and shows nothing', async () => {
-    const pending = deferred();
-    const bed = setUp({ first: northOf(BUYER, 10) });
-    bed.services.updateOrderStatus.mockReturnValue(pending.promise);
-    await bed.tracker.bootstrap();
-    await settle();
+    const { bed, pending } = await arrivedWithCompletionHeld();
     expect(bed.services.updateOrderStatus).toHaveBeenCalledTimes(1);
     bed.tracker.close();
     const views = bed.views.length;
@@ -346,11 +344,7 @@ describe('DeliveryTracker, once the order is over', () => {
   });
 
   it('a completion that fails after the page closed tells nothing', async () => {
-    const pending = deferred();
-    const bed = setUp({ first: northOf(BUYER, 10) });
-    bed.services.updateOrderStatus.mockReturnValue(pending.promise);
-    await bed.tracker.bootstrap();
-    await settle();
+    const { bed, pending } = await arrivedWithCompletionHeld();
     bed.tracker.close();
     pending.reject(new Error('X'));
     await settle();

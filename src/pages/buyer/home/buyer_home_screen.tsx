@@ -115,10 +115,13 @@ export function BuyerHomeScreen() {
           <div className="buyer-home__clearance" />
         </div>
       </IonContent>
-      <button type="button" className="buyer-home__fab" onClick={openSpecialOrder}>
-        <IonIcon icon={sparkles} aria-hidden="true" />
-        Special Order
-      </button>
+      {/* The button's own band under the feed: no section's "See All" ever scrolls beneath it. */}
+      <div className="buyer-home__fab-band">
+        <button type="button" className="buyer-home__fab" onClick={openSpecialOrder}>
+          <IonIcon icon={sparkles} aria-hidden="true" />
+          Special Order
+        </button>
+      </div>
       {choosingGovernorate && user && (
         <GovernorateSheet
           current={user.governorate}

@@ -14,6 +14,8 @@ const CACHE_KEYS = [
   'isProducts',
   'isShops',
   'followed_brand_ids',
+  'user_topics',
+  'user_topics_to_drop',
 ] as const;
 
 export type CacheKey = (typeof CACHE_KEYS)[number];

@@ -5,8 +5,11 @@ import { Log } from '@/utils/log';
 import { NotificationPrefsService, TopicsNotUpdatedError } from './notification_prefs_service';
 import type { TopicOutcome } from './notification_service';
 
-/** Topic calls recorded as "+topic" / "-topic"; topics listed in `failing` fail; `order` sees the store's saves too. */
-function setUp(stored: Partial<Record<CacheKey, CacheValue>> = {}, failing: string[] = []) {
+/**
+ * Topic calls recorded as "+topic" / "-topic"; topics listed in `failing` fail; `order` sees the store's saves and
+ * the drops of ended sessions' topics too; `leftovers` are the topics those drops leave subscribed.
+ */
+function setUp(stored: Partial<Record<CacheKey, CacheValue>> = {}, failing: string[] = [], leftovers: string[] = []) {
   const order: string[] = [];
   const store = memoryPrefsStore(stored);
   const saveData = store.saveData.getMockImplementation()!;
@@ -18,8 +21,9 @@ function setUp(stored: Partial<Record<CacheKey, CacheValue>> = {}, failing: stri
     order.push(`${sign}${topic}`);
     return failing.includes(topic) ? { kind: 'failed', error: new Error('down') } : { kind: 'done' };
   };
-  const topics = { subscribe: vi.fn(call('+')), unsubscribe: vi.fn(call('-')) };
-  const calls = () => order.filter((entry) => !entry.startsWith('save'));
+  const drop = (entry: string) => async () => (order.push(entry), leftovers);
+  const topics = { subscribe: vi.fn(call('+')), unsubscribe: vi.fn(call('-')), dropLeftovers: vi.fn(drop('drop leftovers')), endSession: vi.fn(drop('end session')) };
+  const calls = () => order.filter((entry) => /^[+-]/.test(entry));
   return { prefs: new NotificationPrefsService(topics, store), store, order, calls };
 }
 
@@ -48,6 +52,12 @@ describe('NotificationPrefsService.applyAll', () => {
     const s = setUp(stored);
     expect(await s.prefs.applyAll('7')).toEqual([]);
     expect(s.calls()).toEqual(expected);
+  });
+
+  it('first drops what earlier accounts left, and names what is still subscribed among the failures', async () => {
+    const s = setUp({}, ['offers'], ['orders_3']);
+    expect(await s.prefs.applyAll('7')).toEqual(['orders_3', 'offers']);
+    expect(s.order.slice(0, 2)).toEqual(['drop leftovers', '+orders_7']);
   });
 
   it('goes on past failed calls and names them', async () => {
@@ -127,24 +137,16 @@ describe('NotificationPrefsService.updatePref', () => {
 });
 
 describe('NotificationPrefsService.clearUserData', () => {
-  it('takes the signed-out user\u2019s own topics and every brand topic away, and clears the followed list', async () => {
-    const s = setUp(TWO_BRANDS);
-    await s.prefs.applyAll('7');
-    s.order.length = 0;
-
+  it.each([
+    { title: 'all dropped', leftovers: [], line: undefined },
+    { title: 'some still subscribed', leftovers: ['orders_7'], line: '[NotifPrefs] Still subscribed after logout, dropped at a later try: orders_7' },
+  ])('ends the session\u2019s topics and clears the followed list: $title', async ({ leftovers, line }) => {
+    const log = vi.spyOn(Log, 'log').mockImplementation(() => undefined);
+    const s = setUp(TWO_BRANDS, [], leftovers);
     s.prefs.clearUserData();
-    await vi.waitFor(() => expect(s.calls()).toHaveLength(4));
+    await vi.waitFor(() => expect(s.order).toEqual(['save followed_brand_ids=[]', 'end session']));
 
-    expect(s.calls()).toEqual(['-orders_7', '-followed_brands_7', '-brand_4', '-brand_9']);
     expect(s.store.values.get('followed_brand_ids')).toBe('[]');
-  });
-
-  it('with no user applied, still drops the brand topics and the list', async () => {
-    const s = setUp(TWO_BRANDS);
-    s.prefs.clearUserData();
-    await vi.waitFor(() => expect(s.calls()).toHaveLength(2));
-
-    expect(s.calls()).toEqual(['-brand_4', '-brand_9']);
-    expect(s.store.values.get('followed_brand_ids')).toBe('[]');
+    await vi.waitFor(() => expect(log.mock.calls.map(([text]) => text).filter((text) => text.startsWith('[NotifPrefs]'))).toEqual(line ? [line] : []));
   });
 });

@@ -16,6 +16,10 @@ import type { TopicOutcome } from './notification_service';
 export interface TopicCalls {
   subscribe(topic: string): Promise<TopicOutcome>;
   unsubscribe(topic: string): Promise<TopicOutcome>;
+  /** Drops the topics ended sessions left; gives those still subscribed. */
+  dropLeftovers(): Promise<string[]>;
+  /** Drops every account topic the session took, now or at a later try; gives those still subscribed. */
+  endSession(): Promise<string[]>;
 }
 
 export const TOPICS_NOT_UPDATED_MESSAGE = 'the notification service did not answer, please try again.';
@@ -32,22 +36,20 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
 
 /** Maps the five notification preferences to push topics and applies them, for one user at a time. */
 export class NotificationPrefsService implements HoldsUserData {
-  /** The user whose topics were applied last: a logout takes theirs away. */
-  #userId: string | undefined;
-
   constructor(
     private readonly topics: TopicCalls,
     private readonly store: PrefsStore,
   ) {}
 
   /**
-   * Subscribes or unsubscribes every topic by the stored preferences, then each followed brand's. Never fails:
-   * gives the topics whose call failed (empty when all went through).
+   * Drops what earlier accounts left on the device, then subscribes or unsubscribes every topic by the stored
+   * preferences, then each followed brand's. Never fails: gives the topics whose call failed (empty when all went
+   * through).
    */
   async applyAll(userId: string): Promise<string[]> {
-    this.#userId = userId;
     const failed: string[] = [];
     try {
+      failed.push(...(await this.topics.dropLeftovers()));
       for (const key of NOTIFICATION_PREF_KEYS) {
         failed.push(...(await this.setTopics([prefTopic(key, userId)], readPref(this.store, key))));
       }
@@ -85,23 +87,15 @@ export class NotificationPrefsService implements HoldsUserData {
     Log.log(`[NotifPrefs] ${key} → ${value}  (topic: ${prefTopic(key, userId)})`);
   }
 
-  /** Logout: the user's own topics and every followed brand's go, and so does the followed list. */
+  /**
+   * Logout: the followed list goes, and so does every topic of the account the device took since the sign-in
+   * (its orders, its followed-brands news, each brand), however the push service answers now.
+   */
   clearUserData(): void {
-    const userId = this.#userId;
-    this.#userId = undefined;
-    void this.dropTopics(userId);
-  }
-
-  private async dropTopics(userId: string | undefined): Promise<void> {
-    try {
-      const own = userId === undefined ? [] : [prefTopic('isOrders', userId), prefTopic('isFollowedBrands', userId)];
-      const brands = readFollowedBrandIds(this.store).map(brandTopic);
-      await this.store.saveData('followed_brand_ids', []);
-      const failed = await this.setTopics([...own, ...brands], false);
-      if (failed.length > 0) Log.log(`[NotifPrefs] Still subscribed after logout: ${failed.join(', ')}`);
-    } catch (error) {
-      Log.log(`[NotifPrefs] Logout cleanup error: ${errorText(error)}`);
-    }
+    this.store.saveData('followed_brand_ids', []).catch((error: unknown) => Log.log(`[NotifPrefs] Logout cleanup error: ${errorText(error)}`));
+    void this.topics.endSession().then((failed) => {
+      if (failed.length > 0) Log.log(`[NotifPrefs] Still subscribed after logout, dropped at a later try: ${failed.join(', ')}`);
+    });
   }
 
   /** The key's own topic and, for followed brands, each brand's; the topics that failed. */

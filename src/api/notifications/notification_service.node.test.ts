@@ -37,8 +37,9 @@ function serviceWith(fake = fakeAdapters(), stored: Partial<Record<CacheKey, Cac
   const store = memoryPrefsStore(stored);
   const uploadToken = vi.fn(async () => undefined);
   const onAction = vi.fn();
-  const service = new NotificationService({ adapters: async () => fake.adapters, store, hasSession: () => hasSession, uploadToken, onAction });
-  return { service, store, uploadToken, onAction, ...fake };
+  const session = { signedIn: hasSession };
+  const service = new NotificationService({ adapters: async () => fake.adapters, store, hasSession: () => session.signedIn, uploadToken, onAction });
+  return { service, store, session, uploadToken, onAction, ...fake };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -221,7 +222,7 @@ describe('topics', () => {
   });
 
   it('makes the calls one after another, in the order they were asked for', async () => {
-    const s = serviceWith();
+    const s = serviceWith(fakeAdapters(), {}, true);
     const first = deferred();
     vi.mocked(s.adapters.messaging.unsubscribe).mockImplementationOnce(async (topic) => {
       await first.promise;
@@ -235,5 +236,77 @@ describe('topics', () => {
     await Promise.all(calls);
 
     expect(s.calls).toEqual(['-orders_7', '+orders_8']);
+  });
+});
+
+describe('account topics across sessions', () => {
+  const stored = (s: ReturnType<typeof serviceWith>, key: 'user_topics' | 'user_topics_to_drop') => JSON.parse(String(s.store.values.get(key) ?? '[]')) as string[];
+  const topicCalls = (s: ReturnType<typeof serviceWith>) => s.calls.filter((call) => /^[+-]/.test(call));
+
+  it('a logout whose unsubscribes fail keeps them to drop; the next sign-in drops them before its own', async () => {
+    logSpy();
+    const s = serviceWith(fakeAdapters(), {}, true);
+    for (const topic of ['orders_7', 'followed_brands_7', 'offers', 'brand_4']) await s.service.subscribe(topic);
+    expect(stored(s, 'user_topics')).toEqual(['orders_7', 'followed_brands_7', 'brand_4']);
+
+    vi.mocked(s.adapters.messaging.unsubscribe).mockRejectedValue(new Error('offline'));
+    s.session.signedIn = false;
+    expect(await s.service.endSession()).toEqual(['orders_7', 'followed_brands_7', 'brand_4']);
+    expect([stored(s, 'user_topics'), stored(s, 'user_topics_to_drop')]).toEqual([[], ['orders_7', 'followed_brands_7', 'brand_4']]);
+
+    vi.mocked(s.adapters.messaging.unsubscribe).mockImplementation(async (topic) => void s.calls.push(`-${topic}`));
+    s.calls.length = 0;
+    s.session.signedIn = true;
+    expect(await s.service.dropLeftovers()).toEqual([]);
+    await s.service.subscribe('orders_8');
+    expect(topicCalls(s)).toEqual(['-orders_7', '-followed_brands_7', '-brand_4', '+orders_8']);
+    expect([stored(s, 'user_topics'), stored(s, 'user_topics_to_drop')]).toEqual([['orders_8'], []]);
+  });
+
+  it.each([
+    { title: 'signed out, the topics of a session whose logout never finished go too', session: false, calls: ['-brand_4', '-orders_7'], held: [] },
+    { title: 'signed in, the session keeps its own', session: true, calls: ['-brand_4'], held: ['orders_7'] },
+  ])('the start drops the leftovers; $title', async ({ session, calls, held }) => {
+    const s = serviceWith(fakeAdapters(), { user_topics: '["orders_7"]', user_topics_to_drop: '["brand_4"]' }, session);
+    await s.service.init();
+    await vi.waitFor(() => expect(topicCalls(s)).toEqual(calls));
+    await flush();
+    expect([stored(s, 'user_topics'), stored(s, 'user_topics_to_drop')]).toEqual([held, []]);
+  });
+
+  it('skips an account topic while nobody is signed in, not a general one', async () => {
+    const log = logSpy();
+    const s = serviceWith();
+    expect(await s.service.subscribe('orders_7')).toEqual({ kind: 'skipped' });
+    expect(await s.service.subscribe('offers')).toEqual({ kind: 'done' });
+    expect(topicCalls(s)).toEqual(['+offers']);
+    expect(s.store.values.has('user_topics')).toBe(false);
+    expect(lines(log)).toContain('[NotifService] Skip FCM subscription to orders_7 because nobody is signed in.');
+  });
+
+  it('a topic left by the last account that the new one subscribes is its own again, not dropped', async () => {
+    const s = serviceWith(fakeAdapters(), { user_topics_to_drop: '["brand_4","brand_9"]' }, true);
+    await s.service.subscribe('brand_4');
+    await s.service.dropLeftovers();
+    expect(topicCalls(s)).toEqual(['+brand_4', '-brand_9']);
+    expect([stored(s, 'user_topics'), stored(s, 'user_topics_to_drop')]).toEqual([['brand_4'], []]);
+  });
+
+  it('a logout drops what was asked before it, even with a drop already waiting in the queue; waiting drops run once', async () => {
+    const s = serviceWith(fakeAdapters(), { user_topics_to_drop: '["brand_4"]' }, true);
+    const first = deferred();
+    vi.mocked(s.adapters.messaging.subscribe).mockImplementationOnce(async (topic) => {
+      await first.promise;
+      s.calls.push(`+${topic}`);
+    });
+    void s.service.subscribe('offers');
+    const drops = [s.service.dropLeftovers(), s.service.dropLeftovers()];
+    void s.service.subscribe('brand_9');
+    s.session.signedIn = false;
+    const logout = s.service.endSession();
+    first.resolve();
+
+    expect(await Promise.all([...drops, logout])).toEqual([[], [], []]);
+    expect(topicCalls(s)).toEqual(['+offers', '-brand_4', '+brand_9', '-brand_9']);
   });
 });

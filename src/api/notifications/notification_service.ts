@@ -7,6 +7,7 @@ import type { LocalNotification, NotificationAction, PushMessage } from './local
 import type { NotificationAdapters, NotificationChannel } from './notification_adapters';
 import { notificationIdOf } from './notification_id';
 import { BRAND_TOPIC_PREFIX, prefOfMessageType, type PrefsStore, readPref } from './notification_prefs';
+import { isUserTopic, UserTopicLedger } from './user_topics';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'velquora_notifications',
@@ -42,13 +43,19 @@ export class NotificationService implements PushTopics {
   // Topic calls reach the push service in the order they were made: a logout's unsubscribes never overtake
   // the next sign-in's subscribes.
   readonly #topicCalls = new SerialQueue();
+  readonly #userTopics: UserTopicLedger;
+  /** The drop of past sessions' topics waiting in the queue, which later requests join. */
+  #queuedDrop: Promise<string[]> | undefined;
 
   constructor(private readonly deps: NotificationServiceDeps) {
     this.#adapters = keptUntilFailure(deps.adapters);
+    this.#userTopics = new UserTopicLedger(deps.store);
   }
 
   /** Never fails; any failure stops the remaining steps and is logged. */
   async init(): Promise<void> {
+    // An app closed during a logout leaves that session's topics taken: they go with the earlier leftovers.
+    void (this.deps.hasSession() ? this.dropLeftovers() : this.endSession());
     try {
       const { local, messaging } = await this.#adapters();
       await local.createChannel(NOTIFICATION_CHANNEL);
@@ -100,32 +107,67 @@ export class NotificationService implements PushTopics {
     await this.unsubscribe(topic);
   }
 
-  /** Skips a brand topic while followed-brand notifications are off. */
+  /**
+   * Skips a brand topic while followed-brand notifications are off, and an account's topic while nobody is signed
+   * in. An account's topic is recorded before the call, so that the session's end drops it whatever the call did.
+   */
   subscribe(topic: string): Promise<TopicOutcome> {
     if (topic.startsWith(BRAND_TOPIC_PREFIX) && !readPref(this.deps.store, 'isFollowedBrands')) {
       Log.log(`[NotifService] Skip FCM subscription to ${topic} because Followed Brands notifications are disabled.`);
       return Promise.resolve({ kind: 'skipped' });
     }
-    return this.topicCall(topic, true);
+    if (isUserTopic(topic) && !this.deps.hasSession()) {
+      Log.log(`[NotifService] Skip FCM subscription to ${topic} because nobody is signed in.`);
+      return Promise.resolve({ kind: 'skipped' });
+    }
+    return this.#topicCalls.run(async () => {
+      if (isUserTopic(topic)) await this.#userTopics.hold(topic);
+      return this.callService(topic, true);
+    });
   }
 
   unsubscribe(topic: string): Promise<TopicOutcome> {
-    return this.topicCall(topic, false);
+    return this.#topicCalls.run(() => this.callService(topic, false));
   }
 
-  private topicCall(topic: string, subscribe: boolean): Promise<TopicOutcome> {
-    return this.#topicCalls.run(async () => {
-      try {
-        const { messaging } = await this.#adapters();
-        const call = subscribe ? messaging.subscribe(topic) : messaging.unsubscribe(topic);
-        await withTimeout(call, LOOKUP_TIME_LIMIT_MS);
-        Log.log(`${subscribe ? 'Subscribed to' : 'Unsubscribed from'} topic: ${topic}`);
-        return { kind: 'done' };
-      } catch (error) {
-        Log.log(`Error ${subscribe ? 'subscribing to' : 'unsubscribing from'} topic ${topic}: ${errorText(error)}`);
-        return { kind: 'failed', error };
+  /**
+   * The session ended: every account topic it took is stored as to drop, then dropped with the earlier leftovers.
+   * Gives the topics still subscribed; they are tried again at the next start and before the next sign-in's topics.
+   */
+  endSession(): Promise<string[]> {
+    void this.#topicCalls.run(() => this.#userTopics.endSession());
+    // a drop already waiting would run before the session's topics are listed
+    this.#queuedDrop = undefined;
+    return this.dropLeftovers();
+  }
+
+  /** Unsubscribes the topics that ended sessions left; never fails, gives those still subscribed. */
+  dropLeftovers(): Promise<string[]> {
+    if (this.#queuedDrop) return this.#queuedDrop;
+    const drop = this.#topicCalls.run(async () => {
+      if (this.#queuedDrop === drop) this.#queuedDrop = undefined;
+      const failed: string[] = [];
+      for (const topic of this.#userTopics.toDrop) {
+        if ((await this.callService(topic, false)).kind === 'done') await this.#userTopics.dropped(topic);
+        else failed.push(topic);
       }
+      return failed;
     });
+    this.#queuedDrop = drop;
+    return drop;
+  }
+
+  private async callService(topic: string, subscribe: boolean): Promise<TopicOutcome> {
+    try {
+      const { messaging } = await this.#adapters();
+      const call = subscribe ? messaging.subscribe(topic) : messaging.unsubscribe(topic);
+      await withTimeout(call, LOOKUP_TIME_LIMIT_MS);
+      Log.log(`${subscribe ? 'Subscribed to' : 'Unsubscribed from'} topic: ${topic}`);
+      return { kind: 'done' };
+    } catch (error) {
+      Log.log(`Error ${subscribe ? 'subscribing to' : 'unsubscribing from'} topic ${topic}: ${errorText(error)}`);
+      return { kind: 'failed', error };
+    }
   }
 
   private async onForegroundMessage(message: PushMessage): Promise<void> {

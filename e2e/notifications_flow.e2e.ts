@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectBuyerShell, grantLocation, tab } from './location_support';
 import {
   accountOf,
+  deviceByToken,
   deviceOf,
   failTopicCalls,
   prefSwitch,
@@ -23,6 +24,24 @@ async function signIn(page: Page, email = BUYER) {
   await logIn(page, email);
   await expectBuyerShell(page);
   return deviceOf(email);
+}
+
+/** Waits until the app has made no topic call for a while. */
+async function topicCallsSettled(token: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const before = (await deviceByToken(token)).calls.length;
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      return (await deviceByToken(token)).calls.length === before;
+    })
+    .toBe(true);
+}
+
+async function logOut(page: Page): Promise<void> {
+  await tab(page, 'Profile').click();
+  await button(page, 'Log Out').click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(text(page, 'Welcome back')).toBeVisible();
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -115,10 +134,7 @@ test.describe('push notifications', () => {
     await tab(page, 'Brands').click();
     await topicsOf(device.token, (topics) => first.followedBrandIds.some((id) => topics.includes(`brand_${id}`)));
 
-    await tab(page, 'Profile').click();
-    await button(page, 'Log Out').click();
-    await page.getByRole('button', { name: 'Yes', exact: true }).click();
-    await expect(text(page, 'Welcome back')).toBeVisible();
+    await logOut(page);
     await topicsOf(device.token, (topics) => !topics.some((topic) => topic.startsWith('brand_') || userTopics(first.id).includes(topic)));
     expect(await stored(page, 'followed_brand_ids')).toBe('[]');
 
@@ -128,5 +144,36 @@ test.describe('push notifications', () => {
     expect(topics).not.toContain(`followed_brands_${first.id}`);
     const brandTopics = topics.filter((topic) => topic.startsWith('brand_'));
     expect(brandTopics.every((topic) => second.followedBrandIds.includes(topic.slice('brand_'.length)))).toBe(true);
+  });
+
+  test('unsubscribes refused at a logout: the next buyer gets none of the first one’s pushes, and his own', async ({ page }) => {
+    const first = await accountOf(BUYER);
+    const second = await accountOf(OTHER_BUYER);
+    const device = await signIn(page);
+    await tab(page, 'Brands').click();
+    const held = await topicsOf(device.token, (topics) => topics.includes(`orders_${first.id}`) && first.followedBrandIds.some((id) => topics.includes(`brand_${id}`)));
+    const firstTopics = held.filter((topic) => userTopics(first.id).includes(topic) || topic.startsWith('brand_'));
+    await topicCallsSettled(device.token);
+    // The push service refuses every unsubscribe the logout asks for.
+    for (const topic of firstTopics) await failTopicCalls(topic);
+
+    await logOut(page);
+    await expect
+      .poll(async () => (await deviceByToken(device.token)).calls.filter((call) => !call.ok).map((call) => call.topic).sort())
+      .toEqual([...firstTopics].sort());
+    expect((await deviceByToken(device.token)).topics).toEqual(expect.arrayContaining(firstTopics));
+    expect(JSON.parse(String(await stored(page, 'user_topics_to_drop'))).sort()).toEqual([...firstTopics].sort());
+
+    await signIn(page, OTHER_BUYER);
+    const topics = await topicsOf(device.token, (list) => list.includes(`orders_${second.id}`));
+    const leftOver = firstTopics.filter((topic) => !second.followedBrandIds.includes(topic.slice('brand_'.length)));
+    expect(topics.filter((topic) => leftOver.includes(topic))).toEqual([]);
+    expect(JSON.parse(String(await stored(page, 'user_topics_to_drop')))).toEqual([]);
+
+    // Devices of earlier tests may still hear these topics; this one must not. Pushes reach a device in order, so
+    // the second buyer's own push, once shown, comes after any of these that reached it.
+    for (const topic of leftOver) await sendPush({ topic, notification: { title: 'Pour Amira', body: topic }, data: { type: 'order', orderId: '3' } });
+    await sendPush({ topic: `orders_${second.id}`, notification: { title: 'Pour Youssef', body: 'Votre commande' }, data: { type: 'order', orderId: '7' } });
+    await expect.poll(async () => (await deviceByToken(device.token)).posted.map((entry) => entry.title)).toEqual(['Pour Youssef']);
   });
 });

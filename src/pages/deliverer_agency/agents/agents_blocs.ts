@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
 import { holderContext } from '@/utils/holder_context';
 import { registerHolders } from '@/utils/holder_registry';
@@ -14,11 +14,11 @@ export const agentsBlocContext = holderContext(agentsBlocs.agentsBloc);
 export const useAgentsBloc = agentsBlocContext.use;
 
 /** How a request details screen makes its own holder; tests give a fake's. */
-export const AgentRequestBlocFactory = createContext<() => AgentsBloc>(() => new AgentsBloc(dataServiceHolder.get()));
+export const agentRequestBlocFactoryContext = holderContext(lazyHolder<() => AgentsBloc>(() => () => new AgentsBloc(dataServiceHolder.get())));
 
 /** A holder of the screen's own, made when it mounts and closed when it unmounts. */
 export function useOwnAgentsBloc(): AgentsBloc {
-  const create = useContext(AgentRequestBlocFactory);
+  const create = agentRequestBlocFactoryContext.use();
   const [bloc] = useState(create);
   useEffect(() => () => bloc.close(), [bloc]);
   return bloc;

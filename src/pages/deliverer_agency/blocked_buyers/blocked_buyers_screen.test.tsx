@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { DataService } from '@/api/data/data_service';
 import type { JsonMap } from '@/models/json_reader';
-import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { BlockedBuyersScreen } from './blocked_buyers_screen';
+import { buyerBlockingContext, type BuyerBlocking } from './buyer_blocking_services';
 
 const MEHDI = { id: 3, firstname: 'Mehdi', lastname: 'Jlassi', email: 'mehdi@x.tn', username: 'mehdi' };
 const NOUR = { id: 5, firstname: 'Nour', lastname: 'Hamdi', email: '', username: 'nour' };
@@ -18,8 +17,13 @@ function fakeService() {
     }),
     unblockBuyer: vi.fn<(id: string) => Promise<void>>(),
   };
-  vi.spyOn(dataServiceHolder, 'get').mockReturnValue(service as unknown as DataService);
-  return { service, loads };
+  const renderScreen = () =>
+    render(
+      <buyerBlockingContext.Context value={service as unknown as BuyerBlocking}>
+        <BlockedBuyersScreen />
+      </buyerBlockingContext.Context>,
+    );
+  return { service, loads, renderScreen };
 }
 
 afterEach(() => {
@@ -29,8 +33,8 @@ afterEach(() => {
 
 describe('BlockedBuyersScreen', () => {
   it('lists the blocked buyers with their e-mail, else their username', async () => {
-    const { loads } = fakeService();
-    render(<BlockedBuyersScreen />);
+    const { loads, renderScreen } = fakeService();
+    renderScreen();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await act(async () => loads[0]!.resolve([MEHDI, NOUR]));
     expect(screen.getByText('mehdi@x.tn')).toBeInTheDocument();
@@ -39,8 +43,8 @@ describe('BlockedBuyersScreen', () => {
   });
 
   it('a failed load offers a retry', async () => {
-    const { loads } = fakeService();
-    render(<BlockedBuyersScreen />);
+    const { loads, renderScreen } = fakeService();
+    renderScreen();
     await act(async () => loads[0]!.reject(new Error('down')));
     expect(screen.getByText('Failed to load blocked buyers. Please try again.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
@@ -49,10 +53,10 @@ describe('BlockedBuyersScreen', () => {
   });
 
   it('of overlapping reloads, the one started last decides', async () => {
-    const { service, loads } = fakeService();
+    const { service, loads, renderScreen } = fakeService();
     const unblocks = [deferred(), deferred()];
     service.unblockBuyer.mockReturnValueOnce(unblocks[0]!.promise).mockReturnValueOnce(unblocks[1]!.promise);
-    render(<BlockedBuyersScreen />);
+    renderScreen();
     await act(async () => loads[0]!.resolve([MEHDI, NOUR]));
     for (const button of screen.getAllByRole('button', { name: 'Unblock' })) fireEvent.click(button);
     await act(async () => unblocks[0]!.resolve());
@@ -64,10 +68,10 @@ describe('BlockedBuyersScreen', () => {
   });
 
   it('"Unblock" is inert while its request runs', async () => {
-    const { service, loads } = fakeService();
+    const { service, loads, renderScreen } = fakeService();
     const answer = deferred();
     service.unblockBuyer.mockReturnValue(answer.promise);
-    render(<BlockedBuyersScreen />);
+    renderScreen();
     await act(async () => loads[0]!.resolve([MEHDI]));
     fireEvent.click(screen.getByRole('button', { name: 'Unblock' }));
     expect(screen.getByRole('button', { name: 'Unblock' })).toBeDisabled();
@@ -77,10 +81,10 @@ describe('BlockedBuyersScreen', () => {
   });
 
   it('an answer after the screen closed is dropped', async () => {
-    const { service, loads } = fakeService();
+    const { service, loads, renderScreen } = fakeService();
     const answer = deferred();
     service.unblockBuyer.mockReturnValue(answer.promise);
-    const { unmount } = render(<BlockedBuyersScreen />);
+    const { unmount } = renderScreen();
     await act(async () => loads[0]!.resolve([MEHDI]));
     fireEvent.click(screen.getByRole('button', { name: 'Unblock' }));
     unmount();

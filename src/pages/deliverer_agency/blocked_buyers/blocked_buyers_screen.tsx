@@ -7,9 +7,9 @@ import { IonIcon } from '@/components/ionic/ion_icon';
 import { IonPage } from '@/components/ionic/ion_page';
 import { loadingWidget } from '@/components/loading_widget';
 import { showSnackBar } from '@/components/snack_bar';
-import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
 import { type BlockedBuyer, blockedBuyer, canUnblock } from './blocked_buyer';
 import './blocked_buyers_screen.css';
+import { useBuyerBlocking } from './buyer_blocking_services';
 
 const LOAD_FAILED = 'Failed to load blocked buyers. Please try again.';
 const UNBLOCK_FALLBACK = "Une erreur s'est produite!";
@@ -41,27 +41,25 @@ export function BlockedBuyersScreen() {
   const [unblocking, setUnblocking] = useState<ReadonlySet<string>>(new Set());
   const mounted = useRef(true);
   const latestLoad = useRef(0);
+  const service = useBuyerBlocking();
 
   // Overlapping loads: the one started last decides.
   const fetchBuyers = useCallback(() => {
     const load = ++latestLoad.current;
     const current = () => mounted.current && load === latestLoad.current;
-    return dataServiceHolder
-      .get()
-      .getBlockedBuyers()
-      .then(
-        (records) => {
-          if (!current()) return;
-          setBuyers(records.map(blockedBuyer));
-          setLoading(false);
-        },
-        () => {
-          if (!current()) return;
-          setError(LOAD_FAILED);
-          setLoading(false);
-        },
-      );
-  }, []);
+    return service.getBlockedBuyers().then(
+      (records) => {
+        if (!current()) return;
+        setBuyers(records.map(blockedBuyer));
+        setLoading(false);
+      },
+      () => {
+        if (!current()) return;
+        setError(LOAD_FAILED);
+        setLoading(false);
+      },
+    );
+  }, [service]);
 
   const loadBlockedBuyers = () => {
     setLoading(true);
@@ -80,7 +78,7 @@ export function BlockedBuyersScreen() {
   const unblockBuyer = async (buyer: BlockedBuyer) => {
     setUnblocking((ids) => new Set(ids).add(buyer.id));
     try {
-      await dataServiceHolder.get().unblockBuyer(buyer.id);
+      await service.unblockBuyer(buyer.id);
       if (!mounted.current) return;
       showSnackBar(`${buyer.name} has been unblocked.`, { tone: 'success' });
       loadBlockedBuyers();

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { DataService } from '@/api/data/data_service';
 import { CustomError } from '@/api/exceptions/custom_error';
 import { GenericDataException } from '@/api/exceptions/my_exception';
 import { Order } from '@/models/order';
-import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
+import { buyerBlockingContext, type BuyerBlocking } from '@/pages/deliverer_agency/blocked_buyers/buyer_blocking_services';
 import { deferred } from '@/testing/deferred';
 import { settle } from '@/testing/holder_states';
 import * as alert from '@/utils/alert';
@@ -15,19 +14,30 @@ const LINE = { id: 1, menu: { nameMenu: 'Dar Zitouna', menu_item: { id: 2, itemN
 const order = (json: Record<string, unknown> = {}) =>
   Order.fromJson({ id: 'abcdefghef', statusAgent: 'PENDING', buyer: BUYER, order_items: [LINE], subtotal: 7, deliveryFee: 3, total: 10, ...json });
 
+let blocking: BuyerBlocking;
+
 function renderSheet(shown: Order, isOpen = true) {
   const close = vi.fn();
-  const view = render(<OrderDetailsSheet order={shown} isOpen={isOpen} close={close} />);
-  return { close, rerender: (open: boolean) => view.rerender(<OrderDetailsSheet order={shown} isOpen={open} close={close} />) };
+  const sheet = (open: boolean) => (
+    <buyerBlockingContext.Context value={blocking}>
+      <OrderDetailsSheet order={shown} isOpen={open} close={close} />
+    </buyerBlockingContext.Context>
+  );
+  const view = render(sheet(isOpen));
+  return { close, rerender: (open: boolean) => view.rerender(sheet(open)) };
 }
 
 function fakeBlock(answer: () => Promise<void>) {
   const blockBuyer = vi.fn(answer);
-  vi.spyOn(dataServiceHolder, 'get').mockReturnValue({ blockBuyer } as unknown as DataService);
+  blocking = { blockBuyer } as unknown as BuyerBlocking;
   return blockBuyer;
 }
 
 const snackBar = () => document.querySelector('.app-snack-bar');
+
+beforeEach(() => {
+  blocking = { blockBuyer: vi.fn() } as unknown as BuyerBlocking;
+});
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { errorMessage } from '@/api/exceptions/my_exception';
 import { showSnackBar } from '@/components/snack_bar';
 import type { OrderBuyer } from '@/models/order_buyer';
-import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
+import { useBuyerBlocking } from '@/pages/deliverer_agency/blocked_buyers/buyer_blocking_services';
 import { showAlert } from '@/utils/alert';
 import { buyerName } from './order_texts';
 
@@ -14,6 +14,7 @@ const BLOCK_FALLBACK = "Une erreur s'est produite!";
  */
 export function useBlockBuyer(buyer: OrderBuyer | undefined, isOpen: boolean, close: () => void) {
   const [blocking, setBlocking] = useState(false);
+  const service = useBuyerBlocking();
   const open = useRef(isOpen);
   useEffect(() => {
     open.current = isOpen;
@@ -32,7 +33,7 @@ export function useBlockBuyer(buyer: OrderBuyer | undefined, isOpen: boolean, cl
     if (confirmed !== true || !open.current) return;
     setBlocking(true);
     try {
-      await dataServiceHolder.get().blockBuyer(buyer.id);
+      await service.blockBuyer(buyer.id);
       if (!open.current) return;
       close();
       showSnackBar(`${name} has been blocked.`, { tone: 'success' });

@@ -43,6 +43,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The app runs in Android's WebView, whose Chromium preloads modules itself: the polyfill would only add to the
+    // entry chunk.
+    modulePreload: { polyfill: false },
     // Fonts stay files, however small: inlined into a style sheet they would be fetched, whether used or not, with it.
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {

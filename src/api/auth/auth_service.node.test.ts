@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthProvider } from './auth_provider';
 import { AuthService } from './auth_service';
 
@@ -24,11 +24,11 @@ const calls: [Operation, unknown[]][] = [
 ];
 
 describe('AuthService', () => {
-  it('is a new facade each time over the one shared provider', () => {
+  it('is a new facade each time over the one shared provider', async () => {
     const [first, second] = [AuthService.instance(), AuthService.instance()];
     expect(first).not.toBe(second);
-    expect(first.authProvider).toBe(AuthProvider.shared);
-    expect(second.authProvider).toBe(AuthProvider.shared);
+    await expect(first.authProvider()).resolves.toBe(AuthProvider.shared);
+    await expect(second.authProvider()).resolves.toBe(AuthProvider.shared);
   });
 
   it.each(calls)('forwards %s unchanged and gives back the provider’s result', async (operation, args) => {
@@ -38,5 +38,35 @@ describe('AuthService', () => {
 
     await expect(service[operation](...args)).resolves.toBe(result);
     expect(spy).toHaveBeenCalledWith(...args);
+  });
+});
+
+describe('AuthService before its provider is fetched', () => {
+  afterEach(() => {
+    vi.doUnmock('./auth_provider');
+    vi.resetModules();
+  });
+
+  it('fails a call with the no-connection message while the provider cannot be fetched, and fetches it again at the next call', async () => {
+    vi.resetModules();
+    const logIn = vi.fn().mockResolvedValue(undefined);
+    let reachable = false;
+    vi.doMock('./auth_provider', () => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return { AuthProvider: { shared: { logIn } } };
+    });
+    const [{ AuthService: FreshService }, { NoInternetConnectionException }] = await Promise.all([
+      import('./auth_service'),
+      import('@/api/exceptions/my_exception'),
+    ]);
+    const service = FreshService.instance();
+
+    const offline = service.logIn({ email: 'a@test.tn', password: 'p' });
+    await expect(offline).rejects.toBeInstanceOf(NoInternetConnectionException);
+    await expect(offline).rejects.toMatchObject({ error: { message: 'Veuillez vérifier votre connexion internet' } });
+
+    reachable = true;
+    await expect(service.logIn({ email: 'a@test.tn', password: 'p' })).resolves.toBeUndefined();
+    expect(logIn).toHaveBeenCalledOnce();
   });
 });

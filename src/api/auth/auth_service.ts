@@ -1,68 +1,86 @@
-import { type Brand } from '@/models/brand';
-import { type User } from '@/models/user';
-import { AuthProvider, type BrandProfileChange, type Registration } from './auth_provider';
+import { noInternetError } from '@/api/exceptions/custom_error';
+import { NoInternetConnectionException } from '@/api/exceptions/my_exception';
+import type { Brand } from '@/models/brand';
+import type { User } from '@/models/user';
+import { keptUntilFailure } from '@/utils/kept_until_failure';
+import { Log } from '@/utils/log';
+import type { AuthProvider, BrandProfileChange, Registration } from './auth_provider';
+
+/**
+ * The provider and the HTTP client behind it, fetched with the first call: the login screen carries neither. Files
+ * that cannot be fetched are a connection that is not there (in a browser, where the app itself is fetched).
+ */
+const sharedProvider = keptUntilFailure(() =>
+  import('./auth_provider').then(
+    (module) => module.AuthProvider.shared,
+    (error: unknown) => {
+      Log.log(`[HTTP] The client's code was not fetched: ${String(error)}`);
+      throw new NoInternetConnectionException(noInternetError());
+    },
+  ),
+);
 
 /** The account operations as state holders call them; every call goes to the one shared provider. */
 export class AuthService {
-  private constructor(readonly authProvider: AuthProvider) {}
+  private constructor(readonly authProvider: () => Promise<AuthProvider>) {}
 
   static instance(): AuthService {
-    return new AuthService(AuthProvider.shared);
+    return new AuthService(sharedProvider);
   }
 
-  logIn(credentials: { email: string; password: string }): Promise<void> {
-    return this.authProvider.logIn(credentials);
+  async logIn(credentials: { email: string; password: string }): Promise<void> {
+    return (await this.authProvider()).logIn(credentials);
   }
 
-  register(registration: Registration): Promise<void> {
-    return this.authProvider.register(registration);
+  async register(registration: Registration): Promise<void> {
+    return (await this.authProvider()).register(registration);
   }
 
-  verifyOtp(verification: { otp: string; afterRegistration: boolean }): Promise<void> {
-    return this.authProvider.verifyOtp(verification);
+  async verifyOtp(verification: { otp: string; afterRegistration: boolean }): Promise<void> {
+    return (await this.authProvider()).verifyOtp(verification);
   }
 
-  sendResetPasswordCode(email: string): Promise<string> {
-    return this.authProvider.sendResetPasswordCode(email);
+  async sendResetPasswordCode(email: string): Promise<string> {
+    return (await this.authProvider()).sendResetPasswordCode(email);
   }
 
-  verifyResetPasswordCode(code: { otp: string; resetInitToken: string }): Promise<string> {
-    return this.authProvider.verifyResetPasswordCode(code);
+  async verifyResetPasswordCode(code: { otp: string; resetInitToken: string }): Promise<string> {
+    return (await this.authProvider()).verifyResetPasswordCode(code);
   }
 
-  resetPassword(reset: { password: string; resetFinalToken: string }): Promise<void> {
-    return this.authProvider.resetPassword(reset);
+  async resetPassword(reset: { password: string; resetFinalToken: string }): Promise<void> {
+    return (await this.authProvider()).resetPassword(reset);
   }
 
-  userDetail(): Promise<User> {
-    return this.authProvider.userDetail();
+  async userDetail(): Promise<User> {
+    return (await this.authProvider()).userDetail();
   }
 
-  getAgentProfile(): Promise<User> {
-    return this.authProvider.getAgentProfile();
+  async getAgentProfile(): Promise<User> {
+    return (await this.authProvider()).getAgentProfile();
   }
 
-  getDeliveryAgencyProfile(): Promise<Brand> {
-    return this.authProvider.getDeliveryAgencyProfile();
+  async getDeliveryAgencyProfile(): Promise<Brand> {
+    return (await this.authProvider()).getDeliveryAgencyProfile();
   }
 
-  updateBrandProfile(change: BrandProfileChange): Promise<void> {
-    return this.authProvider.updateBrandProfile(change);
+  async updateBrandProfile(change: BrandProfileChange): Promise<void> {
+    return (await this.authProvider()).updateBrandProfile(change);
   }
 
-  updatePassword(passwords: { currentPassword: string; newPassword: string }): Promise<void> {
-    return this.authProvider.updatePassword(passwords);
+  async updatePassword(passwords: { currentPassword: string; newPassword: string }): Promise<void> {
+    return (await this.authProvider()).updatePassword(passwords);
   }
 
-  updateUserDetails(...args: Parameters<AuthProvider['updateUserDetails']>): Promise<void> {
-    return this.authProvider.updateUserDetails(...args);
+  async updateUserDetails(...args: Parameters<AuthProvider['updateUserDetails']>): Promise<void> {
+    return (await this.authProvider()).updateUserDetails(...args);
   }
 
-  updateFcmToken(token: string): Promise<void> {
-    return this.authProvider.updateFcmToken(token);
+  async updateFcmToken(token: string): Promise<void> {
+    return (await this.authProvider()).updateFcmToken(token);
   }
 
-  logOut(): Promise<void> {
-    return this.authProvider.logOut();
+  async logOut(): Promise<void> {
+    return (await this.authProvider()).logOut();
   }
 }

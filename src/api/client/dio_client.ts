@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { AppConfig } from '@/utils/app_config';
 import { Log } from '@/utils/log';
 import { AuthInterceptor } from './auth_interceptor';
+import { boundForcedLogout } from './forced_logout';
 import { RequestLogger } from './request_logger';
 
 const TIMEOUT_MS = 15_000;
@@ -12,7 +13,10 @@ export class DioClient {
 
   private current: AxiosInstance | undefined;
 
+  /** Built on the first read once the root has bound the forced logout, unless `init` built it before. */
   get client(): AxiosInstance | undefined {
+    const onForcedLogout = boundForcedLogout();
+    if (!this.current && onForcedLogout) this.init(onForcedLogout);
     return this.current;
   }
 

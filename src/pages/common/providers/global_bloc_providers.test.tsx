@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { DioClient } from '@/api/client/dio_client';
+import { boundForcedLogout } from '@/api/client/forced_logout';
 import { LoadingScreen } from '@/components/loading_screen';
 import { AgentRequest } from '@/models/agent_request';
 import { deliveryRequestBlocs } from '@/pages/buyer/delivery/delivery_request_blocs';
@@ -15,7 +15,6 @@ import { GlobalBlocProviders, whenRootSessionReady } from './global_bloc_provide
 const auth = vi.hoisted(() => ({ current: undefined as unknown }));
 vi.mock('@/pages/common/providers/app_services', () => ({ appServices: { authService: { get: () => auth.current } } }));
 vi.mock('@/pages/common/providers/data_service_holder', () => ({ dataServiceHolder: { get: () => undefined } }));
-vi.mock('@/api/client/dio_client', () => ({ DioClient: { shared: { init: vi.fn() } } }));
 vi.mock('@/utils/navigation/native_back_button', () => ({ listenToNativeBackButton: () => () => undefined, exitApp: vi.fn() }));
 
 const service = () => auth.current as ReturnType<typeof fakeAuthService>;
@@ -54,17 +53,12 @@ describe('GlobalBlocProviders', () => {
     expect(screen.getByText('splash')).toBeInTheDocument();
   });
 
-  it('configures the HTTP client once, with a forced logout that ends on the login screen', async () => {
-    const { rerender } = await renderApp();
-    rerender(
-      <GlobalBlocProviders>
-        <AppNavigator root={() => <p>workspace</p>} />
-      </GlobalBlocProviders>,
-    );
-    expect(DioClient.shared.init).toHaveBeenCalledOnce();
+  it('binds the HTTP client\'s forced logout, which ends on the login screen', async () => {
+    await renderApp();
+    const forcedLogout = boundForcedLogout();
+    expect(forcedLogout).toBeDefined();
 
-    const forcedLogout = vi.mocked(DioClient.shared.init).mock.calls[0][0];
-    await act(async () => forcedLogout());
+    await act(async () => forcedLogout!());
 
     expect(service().logOut).toHaveBeenCalledOnce();
     expect(await screen.findByText('Welcome back', {}, { timeout: 5_000 })).toBeInTheDocument();

@@ -6,8 +6,8 @@ let markReady!: () => void;
 const ready = new Promise<void>((resolve) => (markReady = resolve));
 
 /**
- * Resolves once the HTTP client is configured and the logout listener is in place. The first screen opens before
- * their code has arrived; whatever it opens next waits for this.
+ * Resolves once the forced logout is bound and the logout listener is in place. The first screen opens before their
+ * code has arrived; whatever it opens next waits for this.
  */
 export function whenRootSessionReady(): Promise<void> {
   return ready;

@@ -1,24 +1,14 @@
 import { useEffect } from 'react';
-import { DioClient } from '@/api/client/dio_client';
+import { bindForcedLogout } from '@/api/client/forced_logout';
 import { ForceLogOutEvent } from '@/pages/common/auth/role/user_bloc';
 import { RootLogoutListener } from '@/pages/common/logout/root_logout_listener';
 import { appBlocs } from './app_blocs';
 
-let clientConfigured = false;
+// Looked up late: the session's holder is made, if nothing used it yet, when a forced logout happens.
+bindForcedLogout(() => appBlocs.userBloc.get().add(new ForceLogOutEvent()));
 
-/** Configures the one HTTP client on the first mount; a second client could spend a rotated refresh token. */
-function configureHttpClientOnce(): void {
-  if (clientConfigured) return;
-  clientConfigured = true;
-  DioClient.shared.init(() => {
-    // Bound late: the session's holder is looked up (and made, if nothing used it yet) when a forced logout happens.
-    appBlocs.userBloc.get().add(new ForceLogOutEvent());
-  });
-}
-
-/** What the root holds for a signed-in session: the configured HTTP client and the logout listener. */
+/** What the root holds for a signed-in session: the logout listener (and, as this loads, the forced logout). */
 export function RootSession({ onReady }: { onReady: () => void }) {
-  configureHttpClientOnce();
   // Runs after the listener below has subscribed.
   useEffect(onReady, [onReady]);
   return <RootLogoutListener />;

@@ -1,24 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import {
-  forgotPasswordBlocContext,
-  loginBlocContext,
-  registerBlocContext,
-  verifyOtpBlocContext,
-} from '@/pages/common/providers/app_blocs';
+import { loginBlocContext } from '@/pages/common/providers/app_blocs';
 import { fakeAuthService } from '@/testing/fake_auth_service';
 import { holding, type Provided, withHolders } from '@/testing/holders';
 import { AppNavigator } from '@/utils/navigation';
 import { ForgotPasswordBloc } from './forgot_password/forgot_password_bloc';
+import { forgotPasswordBlocContext } from './forgot_password/forgot_password_blocs';
 import { ResetPasswordScreen } from './forgot_password/reset_password_screen';
 import { SendCodeScreen } from './forgot_password/send_code_screen';
 import { VerifyCodeScreen } from './forgot_password/verify_code_screen';
 import { LoginBloc } from './login/login_bloc';
 import { LoginScreen } from './login/login_screen';
 import { RegisterBloc } from './register/register_bloc';
+import { registerBlocContext } from './register/register_blocs';
 import { RegisterScreen } from './register/register_screen';
 import { SignupAccountType } from './register/signup_account_type';
 import { VerifyOtpBloc } from './verify_otp/verify_otp_bloc';
+import { verifyOtpBlocContext } from './verify_otp/verify_otp_blocs';
 import { VerifyOtpScreen } from './verify_otp/verify_otp_screen';
 
 let holders: Provided[];

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { CustomTextField, useFormController, useTextController } from '@/components/custom_text_field';
 import { useRequestListener } from '@/components/use_request_listener';
 import { blurFocus } from '@/pages/common/auth/blur_focus';
-import { useForgotPasswordBloc } from '@/pages/common/providers/app_blocs';
+import { useForgotPasswordBloc } from './forgot_password_blocs';
 import { useBlocBuilder } from '@/utils/bloc';
 import { navigatorKey } from '@/utils/navigation';
 import { Validator } from '@/utils/validator';

@@ -13,7 +13,7 @@ import { blurFocus } from '@/pages/common/auth/blur_focus';
 import { EmailField } from '@/pages/common/auth/email_field';
 import { PasswordField } from '@/pages/common/auth/password_field';
 import { ProductName } from '@/pages/common/auth/product_name';
-import { useRegisterBloc } from '@/pages/common/providers/app_blocs';
+import { useRegisterBloc } from './register_blocs';
 import { useBlocBuilder } from '@/utils/bloc';
 import { NavigationType, openScreen, usePageRoute } from '@/utils/navigation';
 import { validateRequired, Validator } from '@/utils/validator';

@@ -7,7 +7,7 @@ import { useRequestListener } from '@/components/use_request_listener';
 import { AuthTopBar } from '@/pages/common/auth/auth_top_bar';
 import { blurFocus } from '@/pages/common/auth/blur_focus';
 import { LogoutButton } from '@/pages/common/auth/logout_button';
-import { useVerifyOtpBloc } from '@/pages/common/providers/app_blocs';
+import { useVerifyOtpBloc } from './verify_otp_blocs';
 import { useBlocBuilder } from '@/utils/bloc';
 import { NavigationType, openScreen, usePageRoute } from '@/utils/navigation';
 import { validateRequired } from '@/utils/validator';

@@ -27,15 +27,48 @@ export const ACTIVE_ORDER_STATUSES: readonly string[] = [
 
 export const isActiveOrderStatus = (status: string): boolean => ACTIVE_ORDER_STATUSES.includes(status);
 
-/** The agent's views treat these as finished, whatever the letter case. */
-export const isFinishedForAgent = (status: string): boolean =>
-  [OrderStatus.delivered, OrderStatus.completed, OrderStatus.done].some((done) => done === status.toUpperCase());
+/** The agent's current-order list leaves these out, whatever the letter case. */
+export const AGENT_FINISHED_STATUSES: readonly string[] = [OrderStatus.delivered, OrderStatus.completed, OrderStatus.done];
+
+export const isFinishedForAgent = (status: string): boolean => AGENT_FINISHED_STATUSES.includes(status.toUpperCase());
 
 /** The agent's trip is over: nothing more is completed or shared for the order (whatever the letter case). */
 export const TRIP_ENDED_STATUSES: readonly string[] = [OrderStatus.delivered, OrderStatus.cancelled, OrderStatus.failed];
 
 export const hasTripEnded = (status: string): boolean => TRIP_ENDED_STATUSES.includes(status.toUpperCase());
 
-/** A purchase that lets the buyer review what was bought. */
-export const isCompletedPurchase = (status: string): boolean =>
-  ['delivered', 'completed'].includes(status.toLowerCase());
+/** A purchase that lets the buyer review what was bought (whatever the letter case). */
+export const COMPLETED_PURCHASE_STATUSES: readonly string[] = [OrderStatus.delivered, OrderStatus.completed];
+
+export const isCompletedPurchase = (status: string): boolean => COMPLETED_PURCHASE_STATUSES.includes(status.toUpperCase());
+
+/** The status chips of the buyer's orders tab, after "All", in order (matched exactly). */
+export const BUYER_FILTER_STATUSES: readonly string[] = [
+  OrderStatus.pending,
+  OrderStatus.confirmed,
+  OrderStatus.preparing,
+  OrderStatus.pickedUp,
+  OrderStatus.onTheWay,
+  OrderStatus.delivered,
+  OrderStatus.cancelled,
+];
+
+/** The stages the agency filters its orders by, in the order they are offered. */
+export const AGENCY_FILTER_STAGES = [
+  OrderStatus.pending,
+  OrderStatus.confirmed,
+  OrderStatus.preparing,
+  OrderStatus.onWay,
+  OrderStatus.completed,
+] as const;
+
+export type AgencyFilterStage = (typeof AGENCY_FILTER_STAGES)[number];
+
+/** The statuses of each agency stage (whatever the letter case): the backend writes some stages under other names. */
+export const AGENCY_STAGE_STATUSES: Readonly<Record<AgencyFilterStage, readonly string[]>> = {
+  [OrderStatus.pending]: [OrderStatus.pending],
+  [OrderStatus.confirmed]: [OrderStatus.confirmed, OrderStatus.accepted],
+  [OrderStatus.preparing]: [OrderStatus.preparing],
+  [OrderStatus.onWay]: [OrderStatus.onWay, OrderStatus.onTheWay],
+  [OrderStatus.completed]: [OrderStatus.completed, OrderStatus.delivered],
+};

@@ -1,6 +1,7 @@
 import { requireClient } from '@/api/client/provider_guard';
 import { acceptOrderEndPoint, updateOrderStatusEndPoint } from '@/api/constant/end_points';
 import { pathSegment } from '@/api/constant/path_segment';
+import { OrderStatus } from '@/enums/order_status';
 import { type JsonMap } from '@/models/json_reader';
 import { Order } from '@/models/order';
 import { guardDetailed, guardNoPassThrough } from './failure_rules';
@@ -49,7 +50,7 @@ export const agentOperations = {
   /** Taking an order always puts it in preparation. */
   acceptOrder(orderId: string): Promise<void> {
     return guardNoPassThrough(async () => {
-      await requireClient().post(acceptOrderEndPoint(orderId), { statusAgent: 'PREPARING' });
+      await requireClient().post(acceptOrderEndPoint(orderId), { statusAgent: OrderStatus.preparing });
     });
   },
 

@@ -1,18 +1,10 @@
+import { BUYER_FILTER_STATUSES } from '@/enums/order_status';
 import type { Order } from '@/models/order';
 
 export const ALL_STATUSES = 'All';
 
 /** The status chips of the orders tab, in order. */
-export const ORDER_STATUS_OPTIONS: readonly string[] = [
-  ALL_STATUSES,
-  'PENDING',
-  'CONFIRMED',
-  'PREPARING',
-  'PICKED_UP',
-  'ON_THE_WAY',
-  'DELIVERED',
-  'CANCELLED',
-];
+export const ORDER_STATUS_OPTIONS: readonly string[] = [ALL_STATUSES, ...BUYER_FILTER_STATUSES];
 
 export const statusOptionLabel = (option: string): string =>
   option === ALL_STATUSES ? 'All Status' : option.replaceAll('_', ' ');

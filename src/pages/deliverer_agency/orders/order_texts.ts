@@ -1,3 +1,4 @@
+import { OrderStatus } from '@/enums/order_status';
 import type { Order } from '@/models/order';
 import type { OrderBuyer } from '@/models/order_buyer';
 
@@ -15,9 +16,9 @@ export const canBlock = (buyer: OrderBuyer): boolean => buyer.id !== '' && buyer
 /** The count is of lines, not of units. */
 export const itemsText = (order: Order): string => `${order.orderItems.length} items`;
 
-/** The agent's note, shown only for an order cancelled exactly as "CANCELLED". */
+/** The agent's note, shown only for an order whose status is the cancelled one in capitals, exactly. */
 export const cancellationNote = (order: Order): string | undefined =>
-  order.statusAgent === 'CANCELLED' && order.agentCancellationNote ? order.agentCancellationNote : undefined;
+  order.statusAgent === OrderStatus.cancelled && order.agentCancellationNote ? order.agentCancellationNote : undefined;
 
 /** Each number in its shortest decimal form. */
 export const sourceText = ({ latitude, longitude }: { latitude: number; longitude: number }): string =>

@@ -1,14 +1,15 @@
+import { OrderStatus } from '@/enums/order_status';
 import './status_chip.css';
 
 type ChipTone = 'orange' | 'blue' | 'purple' | 'green' | 'grey';
 
 const TONES: Readonly<Record<string, ChipTone>> = {
-  PENDING: 'orange',
-  CONFIRMED: 'blue',
-  PREPARING: 'blue',
-  ON_WAY: 'purple',
-  COMPLETED: 'green',
-  DELIVERED: 'green',
+  [OrderStatus.pending]: 'orange',
+  [OrderStatus.confirmed]: 'blue',
+  [OrderStatus.preparing]: 'blue',
+  [OrderStatus.onWay]: 'purple',
+  [OrderStatus.completed]: 'green',
+  [OrderStatus.delivered]: 'green',
 };
 
 export const statusTone = (status: string): ChipTone => TONES[status.toUpperCase()] ?? 'grey';

@@ -5,6 +5,7 @@ import { IonContent } from '@/components/ionic/ion_content';
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { IonPage } from '@/components/ionic/ion_page';
 import { showSnackBar } from '@/components/snack_bar';
+import { OrderStatus } from '@/enums/order_status';
 import type { LatLng } from '@/models/lat_lng';
 import type { Order } from '@/models/order';
 import { NavigationType, openScreen, usePageRoute } from '@/utils/navigation';
@@ -58,7 +59,7 @@ export function OrderExecutionPage({ order }: { order: Order }) {
     setRunning('pickup');
     const at = tracker.current?.currentPosition;
     try {
-      await services.updateOrderStatus(order.id, 'ON_THE_WAY', at?.latitude, at?.longitude);
+      await services.updateOrderStatus(order.id, OrderStatus.onTheWay, at?.latitude, at?.longitude);
     } catch (error) {
       if (open.current) showSnackBar(`Error updating order: ${messageOf(error)}`, { tone: 'error' });
       setRunning(undefined);
@@ -73,7 +74,7 @@ export function OrderExecutionPage({ order }: { order: Order }) {
     }
     if (!open.current) return;
     const agentLocation = at ?? order.agentLocation;
-    const handed = fresh.copyWith({ statusAgent: 'ON_THE_WAY', ...(agentLocation ? { agentLocation } : {}) });
+    const handed = fresh.copyWith({ statusAgent: OrderStatus.onTheWay, ...(agentLocation ? { agentLocation } : {}) });
     void openScreen('agentOrderTracking', NavigationType.replace, { order: handed });
   };
 

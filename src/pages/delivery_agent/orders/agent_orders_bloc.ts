@@ -3,6 +3,7 @@ import type { Event } from '@/api/realtime/event';
 import { SocketEvents } from '@/api/realtime/socket_events';
 import type { EventStream } from '@/api/realtime/socket_service';
 import { isJsonObject, textForm } from '@/models/json_reader';
+import { isFinishedForAgent, OrderStatus } from '@/enums/order_status';
 import type { Order } from '@/models/order';
 import { Bloc, droppable, type Emitter } from '@/utils/bloc';
 import type { Unsubscribe } from '@/utils/broadcast';
@@ -57,7 +58,6 @@ export const POLL_PERIOD_MS = 12_000;
 /** A signalled order the backend does not list yet: three more fetches, 350 ms × the attempt number apart. */
 const MAX_FETCHES = 4;
 const RETRY_STEP_MS = 350;
-const FINISHED_STATUSES = new Set(['DELIVERED', 'COMPLETED', 'DONE']);
 
 export const ONE_ORDER_AT_A_TIME = "Vous avez déjà une commande en cours. Terminez-la d'abord!";
 const LOAD_FALLBACK = 'Erreur lors de la récupération des commandes';
@@ -241,7 +241,7 @@ export class AgentOrdersBloc extends Bloc<AgentOrdersEvent, AgentOrdersState> im
     try {
       const orders = await this.service.getAcceptedAndPreparingOrders();
       if (emit.isDone) return;
-      this.preparingOrders = orders.filter((order) => !FINISHED_STATUSES.has(order.statusAgent.toUpperCase()));
+      this.preparingOrders = orders.filter((order) => !isFinishedForAgent(order.statusAgent));
       this.emitOrdersSuccess(emit);
     } catch (error) {
       emit(new GetAgentOrdersErrorState(errorMessage(error, PREPARING_FALLBACK)));
@@ -308,7 +308,7 @@ export class AgentOrdersBloc extends Bloc<AgentOrdersEvent, AgentOrdersState> im
       await this.service.acceptOrder(orderId);
       if (emit.isDone) return;
       this.availableOrders = this.availableOrders.filter((order) => order.id !== orderId);
-      const accepted = await this.acceptedOrderDetails(listed.copyWith({ statusAgent: 'PREPARING' }));
+      const accepted = await this.acceptedOrderDetails(listed.copyWith({ statusAgent: OrderStatus.preparing }));
       if (emit.isDone) return;
       this.preparingOrders = [accepted];
       this.emitOrdersSuccess(emit);

@@ -2,11 +2,6 @@ import type { PositionFix } from '@/api/location/agent_position';
 import type { JsonMap } from '@/models/json_reader';
 import type { Order } from '@/models/order';
 
-/** Statuses after which nothing more is shared about an order. */
-const FINISHED = new Set(['DELIVERED', 'CANCELLED', 'FAILED']);
-
-export const isFinishedStatus = (status: string): boolean => FINISHED.has(status.toUpperCase());
-
 const known = (id: string | undefined): id is string => id !== undefined && id !== '' && id !== '0';
 
 /** Who the tracking record names: the order's agent, else the signed-in agent's own record, else "0". */

@@ -20,7 +20,7 @@ export function endedStatus(status: unknown): string | undefined {
 /** The ended status a position reply names. */
 export const endedStatusInReply = (reply: JsonMap): string | undefined => endedStatus(reply.statusAgent);
 
-/** "DELIVERED" for the agency's realtime record of this order's delivery. */
+/** The delivered status, for the agency's realtime record of this order's delivery. */
 export function endedStatusInEvent(event: Event, orderId: string): string | undefined {
   if (event.type !== SocketEvents.orderDelivered || !isJsonObject(event.data)) return undefined;
   const named = event.data.orderId;

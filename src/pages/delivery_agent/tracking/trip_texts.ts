@@ -18,5 +18,5 @@ export const kmText = (km: number | undefined, missing: string): string => (km =
 /** "12 min", or `missing` without a duration. */
 export const minutesText = (minutes: number | undefined, missing: string): string => (minutes === undefined ? missing : `${minutes.toFixed(0)} min`);
 
-/** An order status as the agent reads it: "ON_THE_WAY" shows as "ON THE WAY". */
+/** An order status as the agent reads it, with spaces for its underscores. */
 export const statusText = (status: string): string => status.replaceAll('_', ' ');

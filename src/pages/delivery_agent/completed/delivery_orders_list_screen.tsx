@@ -6,10 +6,10 @@ import { IonPage } from '@/components/ionic/ion_page';
 import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { IonSpinner } from '@/components/ionic/ion_spinner';
 import type { Order } from '@/models/order';
-import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
 import { getFormattedPrice } from '@/utils/formatters';
 import { imageLoader } from '@/utils/image_loader';
 import { NavigationType, openScreen } from '@/utils/navigation';
+import { useDataService } from '../agent_data_services';
 import { kmText, statusText } from '../tracking/trip_texts';
 import { useCompletedOrders } from './completed_orders_load';
 import './completed_orders.css';
@@ -34,7 +34,8 @@ function CompletedOrderCard({ order }: { order: Order }) {
 
 /** The agent's completed deliveries, straight from the backend; pull to load again. */
 export function DeliveryOrdersListScreen() {
-  const load = useCallback(() => dataServiceHolder.get().getAgentCompletedOrders(), []);
+  const service = useDataService();
+  const load = useCallback(() => service.getAgentCompletedOrders(), [service]);
   const { state, reload } = useCompletedOrders(load);
 
   return (

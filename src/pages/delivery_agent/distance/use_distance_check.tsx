@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Order } from '@/models/order';
 import { AcceptOrderEvent } from '../orders/agent_orders_events';
 import { useAgentOrdersBloc } from '../orders/agent_orders_blocs';
-import { useDataService } from './data_service_port';
+import { useDataService } from '../agent_data_services';
 import { gatherDistanceInfo, type DistanceInfo } from './distance_info';
 import { DistanceSheet } from './distance_sheet';
 

@@ -8,7 +8,7 @@ import { renderAgentView } from '@/testing/agent_test_bed';
 import { fakePositionDevice, fakeTripServices } from '@/testing/agent_trip_fakes';
 import { settle } from '@/testing/holder_states';
 import * as navigation from '@/utils/navigation';
-import { AgentTripServicesContext } from '../tracking/agent_trip_services';
+import { agentTripServicesContext } from '../tracking/agent_trip_services';
 import { OrderExecutionPage } from './order_execution_page';
 
 vi.mock('@/utils/navigation', async (original) => ({ ...(await original<typeof navigation>()), openScreen: vi.fn(() => Promise.resolve(undefined)) }));
@@ -21,9 +21,9 @@ async function open(fields: Record<string, unknown>, { permission = LocationPerm
   const position = fakePositionDevice({ permission });
   const services = fakeTripServices(position.device);
   const bed = renderAgentView(
-    <AgentTripServicesContext.Provider value={services}>
+    <agentTripServicesContext.Context value={services}>
       <OrderExecutionPage order={order} />
-    </AgentTripServicesContext.Provider>,
+    </agentTripServicesContext.Context>,
     { user: agent },
   );
   await act(settle);

@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import { type AgentPositionDevice, agentPositionDevice } from '@/api/location/agent_position';
 import { type DrivingRoute, fetchDrivingRoute } from '@/api/location/driving_route';
 import { Event } from '@/api/realtime/event';
@@ -7,6 +6,8 @@ import { type EventStream, SocketService } from '@/api/realtime/socket_service';
 import type { LatLng } from '@/models/lat_lng';
 import type { Order } from '@/models/order';
 import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
+import { holderContext } from '@/utils/holder_context';
+import { lazyHolder } from '@/utils/lazy_holder';
 import type { FixPushServices } from './fix_push';
 
 /** Which router replies count: the pickup page takes any success, the delivery map a 200 only. */
@@ -41,12 +42,6 @@ function appTripServices(): AgentTripServices {
   };
 }
 
-/** Lets a test give the trip pages other services than the app's. */
-export const AgentTripServicesContext = createContext<AgentTripServices | undefined>(undefined);
-
-let shared: AgentTripServices | undefined;
-
-export function useAgentTripServices(): AgentTripServices {
-  const given = useContext(AgentTripServicesContext);
-  return given ?? (shared ??= appTripServices());
-}
+/** The trip pages' services: the app's, or a test's fakes. */
+export const agentTripServicesContext = holderContext(lazyHolder(appTripServices));
+export const useAgentTripServices = agentTripServicesContext.use;

@@ -152,7 +152,7 @@ describe('Order', () => {
   it.each([
     ['DELIVERED', true],
     ['ON_THE_WAY', false],
-  ])('has a delivered date only when %s', (statusAgent, delivered) => {
+  ])('an order %s has a delivered date: %s', (statusAgent, delivered) => {
     const order = Order.fromJson({ statusAgent, updatedAt: '2024-05-01T11:30:00Z' });
     expect(order.deliveredDate?.toISOString()).toBe(delivered ? '2024-05-01T11:30:00.000Z' : undefined);
   });

@@ -179,7 +179,7 @@ describe('CacheHelper', () => {
       ['clearData whose removals fail', clearData, ['remove'], false, ['access_token', 'refresh_token'], ['a', 'r']],
       ['clearData over a store that can neither remove nor read', clearData, ['remove', 'get'], false, ['access_token', 'refresh_token'], ['a', 'r']],
       ['clearData whose removals report a failure after removing', clearData, [], true, [], [undefined, undefined]],
-    ])('%s names the tokens still stored and keeps them readable', async (_title, remove, breaks, failsAfterRemoving, kept, left) => {
+    ])('%s fails naming the tokens still stored, if any, and keeps them readable', async (_title, remove, breaks, failsAfterRemoving, kept, left) => {
       await cache.init(separateStores());
       for (const operation of breaks) secret.broken.add(operation);
       secret.failsAfterRemoving = failsAfterRemoving;

@@ -34,13 +34,13 @@ afterEach(() => {
 });
 
 describe('permissionFromStatus', () => {
-  it.each<[string, PermissionStatus, string]>([
-    ['precise granted', status('granted'), 'whileInUse'],
-    ['only approximate granted', status('denied', 'granted'), 'whileInUse'],
-    ['never asked', status('prompt'), 'denied'],
-    ['refused once, may be asked again', status('prompt-with-rationale'), 'denied'],
-    ['refused for good', status('denied'), 'deniedForever'],
-  ])('%s → %s', (_title, value, permission) => {
+  it.each<[string, string, PermissionStatus]>([
+    ['precise granted', 'whileInUse', status('granted')],
+    ['only approximate granted', 'whileInUse', status('denied', 'granted')],
+    ['never asked', 'denied', status('prompt')],
+    ['refused once, may be asked again', 'denied', status('prompt-with-rationale')],
+    ['refused for good', 'deniedForever', status('denied')],
+  ])('%s → %s', (_title, permission, value) => {
     expect(permissionFromStatus(value)).toBe(permission);
   });
 });

@@ -5,15 +5,15 @@ import { SocketEvents } from './socket_events';
 const START = 10_000_000;
 
 describe('the age filter of brand records', () => {
-  it.each<[string, unknown, boolean]>([
-    ['older than five minutes before the start', START - STALE_AFTER_MS - 1, false],
-    ['exactly five minutes before the start', START - STALE_AFTER_MS, true],
-    ['after the start', START + 1, true],
-    ['without a time', undefined, true],
-    ['with time 0', 0, true],
-    ['with a negative time', -5, true],
-    ['with its time as text', String(START - STALE_AFTER_MS - 1), true],
-  ])('a record %s passes: %s', (_title, ts, passes) => {
+  it.each<[string, boolean, unknown]>([
+    ['older than five minutes before the start', false, START - STALE_AFTER_MS - 1],
+    ['exactly five minutes before the start', true, START - STALE_AFTER_MS],
+    ['after the start', true, START + 1],
+    ['without a time', true, undefined],
+    ['with time 0', true, 0],
+    ['with a negative time', true, -5],
+    ['with its time as text', true, String(START - STALE_AFTER_MS - 1)],
+  ])('a record %s passes: %s', (_title, passes, ts) => {
     const record = { type: 'newOrder', orderId: 'o1', ts };
     expect(brandEvent(record, START) !== undefined).toBe(passes);
     expect(latestOrderEvent(record, START) !== undefined).toBe(passes);

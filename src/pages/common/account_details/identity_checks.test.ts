@@ -9,7 +9,7 @@ describe('identity checks', () => {
     ['2 characters inside blanks', '  Al  ', REQUIRED_MESSAGE],
     ['3 characters', 'Ali', undefined],
     ['a long name', 'Ben Abdallah', undefined],
-  ])('a name that is %s gives %s', (_case, text, expected) => {
+  ])('a name that is %s (%j) gives %s', (_case, text, expected) => {
     expect(validateName(text)).toBe(expected);
   });
 
@@ -22,7 +22,7 @@ describe('identity checks', () => {
     ['an international number', '+21622123456', undefined],
     ['letters', '22a23456', REQUIRED_MESSAGE],
     ['spaces between digits', '22 123 456', REQUIRED_MESSAGE],
-  ])('a phone that is %s gives %s', (_case, text, expected) => {
+  ])('a phone that is %s (%j) gives %s', (_case, text, expected) => {
     expect(validateOptionalPhone(text)).toBe(expected);
   });
 });

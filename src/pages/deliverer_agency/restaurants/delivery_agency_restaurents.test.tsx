@@ -49,7 +49,7 @@ describe('DeliveryAgencyRestaurents', () => {
     ['Cancel', false, 0],
     ['a dismissed dialog', undefined, 0],
     ['Delete', true, 1],
-  ])('answering %s to the delete question sends %s', async (_answer, chosen, calls) => {
+  ])('answering %s to the delete question (the dialog gives %s) sends the deletion %i times', async (_answer, chosen, calls) => {
     vi.mocked(showAlert).mockResolvedValue(chosen);
     const bed = await openTab();
     fireEvent.click(screen.getByText('Delete Dar Zitouna'));

@@ -86,7 +86,7 @@ describe('AgentProfileBloc', () => {
     it.each([
       [refused('Mot de passe incorrect'), 'Mot de passe incorrect'],
       [new TypeError('x'), "Une erreur s'est produite!"],
-    ])('reports a failure as %s', async (failure, message) => {
+    ])('reports the failure %s as %s', async (failure, message) => {
       const service = fakeService();
       service.updatePassword.mockRejectedValue(failure);
       const bloc = new AgentProfileBloc(service);

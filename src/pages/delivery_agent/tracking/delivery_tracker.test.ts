@@ -183,16 +183,15 @@ describe('DeliveryTracker', () => {
   });
 
   it.each([
-    { title: 'a cancelled order', fresh: { id: 31, statusAgent: 'CANCELLED' }, status: 'CANCELLED', shares: false },
-    { title: 'another order', fresh: { id: 32, statusAgent: 'DELIVERED' }, status: 'ON_THE_WAY', shares: true },
-    { title: 'no order', fresh: {}, status: 'ON_THE_WAY', shares: true },
-  ])('a refresh answering about $title leaves the status $status', async ({ fresh, status, shares }) => {
+    { title: 'a cancelled order', fresh: { id: 31, statusAgent: 'CANCELLED' }, outcome: 'is taken: nothing shared', status: 'CANCELLED', shares: false },
+    { title: 'another order', fresh: { id: 32, statusAgent: 'DELIVERED' }, outcome: 'is ignored: the arrival is shared', status: 'DELIVERED', shares: true },
+    { title: 'no order', fresh: {}, outcome: 'is ignored: the arrival is shared', status: 'DELIVERED', shares: true },
+  ])('a refresh answering about $title $outcome, and the status ends $status', async ({ fresh, status, shares }) => {
     const bed = setUp({ first: northOf(BUYER, 10) });
     bed.services.getAgentOrderDetails.mockResolvedValue(Order.fromJson(fresh));
     await bed.tracker.bootstrap();
     await settle();
-    if (shares) expect(bed.last().order.statusAgent).toBe('DELIVERED');
-    else expect(bed.last().order.statusAgent).toBe(status);
+    expect(bed.last().order.statusAgent).toBe(status);
     expect(bed.services.writeTracking).toHaveBeenCalledTimes(shares ? 1 : 0);
   });
 

@@ -1,12 +1,9 @@
-import type { DataService } from '@/api/data/data_service';
-import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
 import { NavigationType, openScreen } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
-
-export type BrandDetailsReader = Pick<DataService, 'getBrandDetails'>;
+import type { BrandDetailsReader } from './cart_blocs';
 
 /** Whether the buyer follows the brand, as the server tells now; a failure reaches the caller. */
-export async function userFollowsBrand(brandId: string, service: BrandDetailsReader = dataServiceHolder.get()): Promise<boolean> {
+export async function userFollowsBrand(brandId: string, service: BrandDetailsReader): Promise<boolean> {
   const brand = await service.getBrandDetails(brandId);
   return brand.isFollowed;
 }
@@ -17,7 +14,7 @@ export async function userFollowsBrand(brandId: string, service: BrandDetailsRea
  */
 export async function ensureUserFollowsBrand(
   brandId: string,
-  { isOpen, onRefused, service }: { isOpen: () => boolean; onRefused?: () => void; service?: BrandDetailsReader },
+  { isOpen, onRefused, service }: { isOpen: () => boolean; onRefused?: () => void; service: BrandDetailsReader },
 ): Promise<boolean> {
   let follows: boolean;
   try {

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { DataService } from '@/api/data/data_service';
 import { CustomError } from '@/api/exceptions/custom_error';
 import { GenericDataException } from '@/api/exceptions/my_exception';
 import { ShoppingCart } from '@/models/shopping_cart';
-import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
 import { sampleBrand } from '@/testing/brand_samples';
 import { deferred } from '@/testing/deferred';
 import { showAlert } from '@/utils/alert';
 import { AppNavigator, NavigationType, navigatorKey, openScreen, registerScreens } from '@/utils/navigation';
 import { BrandShoppingCartScreen } from './brand_shopping_cart_screen';
-import { shoppingCartBlocContext } from './cart_blocs';
+import { brandDetailsReaderContext, shoppingCartBlocContext } from './cart_blocs';
 import { ShoppingCartBloc, type ShoppingCartOperations } from './shopping_cart_bloc';
 import { ShoppingCartScreen } from './shopping_cart_screen';
 
@@ -53,7 +51,6 @@ beforeEach(() => {
   followed.clear();
   followed.add('1');
   followed.add('3');
-  vi.spyOn(dataServiceHolder, 'get').mockReturnValue({ getBrandDetails } as unknown as DataService);
   service = {
     getShoppingCarts: vi.fn<ShoppingCartOperations['getShoppingCarts']>().mockResolvedValue([tunis(), sahel()]),
     getBrandShoppingCart: vi.fn<ShoppingCartOperations['getBrandShoppingCart']>(async (brandId) => (brandId === '1' ? tunis() : sahel())),
@@ -72,7 +69,9 @@ afterEach(() => {
 function openTab() {
   render(
     <shoppingCartBlocContext.Context value={bloc}>
-      <AppNavigator root={() => <ShoppingCartScreen />} />
+      <brandDetailsReaderContext.Context value={{ getBrandDetails }}>
+        <AppNavigator root={() => <ShoppingCartScreen />} />
+      </brandDetailsReaderContext.Context>
     </shoppingCartBlocContext.Context>,
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocListener } from '@/utils/bloc';
 import { pushScreen } from '@/utils/navigation';
 import { ensureUserFollowsBrand } from './brand_follow_guard';
-import { useShoppingCartBloc } from './cart_blocs';
+import { useBrandDetailsReader, useShoppingCartBloc } from './cart_blocs';
 import { SyncCartQuantitiesEvent } from './shopping_cart_events';
 import { SyncCartQuantitiesErrorState, SyncCartQuantitiesSuccessState } from './shopping_cart_states';
 import { useCartSyncing } from './use_cart_syncing';
@@ -15,6 +15,7 @@ import { useCartSyncing } from './use_cart_syncing';
  */
 export function useBrandCheckout(brandId: string) {
   const bloc = useShoppingCartBloc();
+  const brands = useBrandDetailsReader();
   const claim = bloc.checkout;
   const syncing = useCartSyncing();
   const claimed = useSyncExternalStore(claim.subscribe, () => claim.isHeld);
@@ -45,7 +46,7 @@ export function useBrandCheckout(brandId: string) {
 
   const checkout = async () => {
     if (bloc.isSyncing || !claim.take(owner)) return;
-    const follows = await ensureUserFollowsBrand(brandId, { isOpen: () => open.current, onRefused: () => claim.release(owner) });
+    const follows = await ensureUserFollowsBrand(brandId, { isOpen: () => open.current, onRefused: () => claim.release(owner), service: brands });
     if (!open.current) return;
     if (!follows) {
       claim.release(owner);

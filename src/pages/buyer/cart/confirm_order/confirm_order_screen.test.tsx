@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { DataService } from '@/api/data/data_service';
 import { CustomError } from '@/api/exceptions/custom_error';
 import { GenericDataException } from '@/api/exceptions/my_exception';
 import { setLocationPlatform } from '@/api/location/location_platform';
@@ -11,12 +10,11 @@ import { OrdersBloc, type OrdersOperations } from '@/pages/buyer/orders/orders_b
 import { ordersBlocContext } from '@/pages/buyer/orders/orders_blocs';
 import type { UserBloc } from '@/pages/common/auth/role/user_bloc';
 import { userBlocContext } from '@/pages/common/providers/app_blocs';
-import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
 import { sampleBrand } from '@/testing/brand_samples';
 import { fakeLocationPlatform } from '@/testing/fake_location_platform';
 import { showAlert } from '@/utils/alert';
 import { AppNavigator, NavigationType, navigatorKey, openScreen, registerScreens } from '@/utils/navigation';
-import { shoppingCartBlocContext } from '../cart_blocs';
+import { brandDetailsReaderContext, shoppingCartBlocContext } from '../cart_blocs';
 import { ShoppingCartBloc, type ShoppingCartOperations } from '../shopping_cart_bloc';
 import { ConfirmOrderScreen } from './confirm_order_screen';
 
@@ -55,7 +53,6 @@ beforeEach(() => {
   followed = true;
   answers = [];
   vi.mocked(showAlert).mockImplementation(async () => answers.shift());
-  vi.spyOn(dataServiceHolder, 'get').mockReturnValue({ getBrandDetails } as unknown as DataService);
   fakeLocationPlatform({ nominatimReply: { display_name: 'Rue de Marseille, Bab Bhar, Tunis, Tunisie' } });
   orders = {
     getAllOrders: vi.fn<OrdersOperations['getAllOrders']>().mockResolvedValue([]),
@@ -80,7 +77,9 @@ function openConfirmation(cart = sahelCart()) {
     <userBlocContext.Context value={{ user } as UserBloc}>
       <ordersBlocContext.Context value={new OrdersBloc(orders)}>
         <shoppingCartBlocContext.Context value={cartBloc}>
-          <AppNavigator root={() => <p>carts tab</p>} />
+          <brandDetailsReaderContext.Context value={{ getBrandDetails }}>
+            <AppNavigator root={() => <p>carts tab</p>} />
+          </brandDetailsReaderContext.Context>
         </shoppingCartBlocContext.Context>
       </ordersBlocContext.Context>
     </userBlocContext.Context>,

@@ -7,6 +7,7 @@ import { afterNextPaint } from '@/utils/after_next_paint';
 import { showAlert } from '@/utils/alert';
 import { NavigationType, openScreen } from '@/utils/navigation';
 import { userFollowsBrand } from '../brand_follow_guard';
+import { useBrandDetailsReader } from '../cart_blocs';
 import { locateDelivery } from './delivery_location';
 
 export const FOLLOW_CHECK_FAILED = 'Unable to verify brand follow status. Please try again.';
@@ -31,6 +32,7 @@ export type RequirementPhase =
  */
 export function useOrderRequirements(cart: ShoppingCart, leave: () => void) {
   const userBloc = useUserBloc();
+  const brands = useBrandDetailsReader();
   const [phase, setPhase] = useState<RequirementPhase>({ step: 'checkingFollow' });
   // Each run has its number: a run overtaken by a newer one, or by the screen closing, stops where it is.
   const run = useRef(0);
@@ -66,7 +68,7 @@ export function useOrderRequirements(cart: ShoppingCart, leave: () => void) {
     setPhase({ step: 'checkingFollow' });
     let follows: boolean;
     try {
-      follows = await userFollowsBrand(brandId);
+      follows = await userFollowsBrand(brandId, brands);
     } catch {
       if (isCurrent()) setPhase({ step: 'failed', message: FOLLOW_CHECK_FAILED, retry: () => void checkRequirements(++run.current) });
       return;

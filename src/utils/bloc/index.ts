@@ -13,4 +13,4 @@ export { BlocBase, type StateListener } from './bloc_base';
 export { type BlocObserver } from './observer';
 export { Change } from './change';
 export { Cubit } from './cubit';
-export { useBlocBuilder, useBlocListener, type StateFilter } from './react';
+export { useBlocBuilder, useBlocListener, useStateFor, type StateFilter } from './react';

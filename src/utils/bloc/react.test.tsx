@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { useEffect, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Cubit, useBlocBuilder, useBlocListener, type StateFilter } from '@/utils/bloc';
+import { Cubit, useBlocBuilder, useBlocListener, useStateFor, type StateFilter } from '@/utils/bloc';
 
 class CartState {}
 class CartLoadingState extends CartState {}
@@ -145,6 +145,40 @@ describe('useBlocBuilder', () => {
     expect(subscriptions).toHaveBeenCalled();
     unmount();
     expect(released).toHaveBeenCalledTimes(subscriptions.mock.calls.length);
+  });
+});
+
+describe('useStateFor', () => {
+  class ItemState extends CartState {
+    constructor(readonly itemId: string) {
+      super();
+    }
+  }
+  class ItemLoadedState extends ItemState {}
+
+  it('holds the latest state of the family for its own id, undefined until one arrives, others neither shown nor rebuilding', () => {
+    const cubit = new CartCubit();
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useStateFor(cubit, ItemState, '7', (state) => state.itemId);
+    });
+    expect(result.current).toBeUndefined();
+
+    const ours = new ItemLoadedState('7');
+    act(() => cubit.push(ours));
+    expect(result.current).toBe(ours);
+
+    const before = renders;
+    act(() => cubit.push(new ItemLoadedState('8'), new CartLoadedState()));
+    expect(result.current).toBe(ours);
+    expect(renders).toBe(before);
+  });
+
+  it('starts from the holder’s current state when it answers the id', () => {
+    const held = new ItemState('7');
+    const { result } = renderHook(() => useStateFor(new CartCubit(held), ItemState, '7', (state) => state.itemId));
+    expect(result.current).toBe(held);
   });
 });
 

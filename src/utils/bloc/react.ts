@@ -72,6 +72,18 @@ export function useBlocBuilder<S>(bloc: BlocBase<S>, buildWhen?: StateFilter<NoI
 }
 
 /**
+ * The latest state of one family that answers `id`, for a page of that id: states of other ids (another page of
+ * the stack) neither show here nor rebuild it. Undefined until one arrives.
+ *
+ *   const details = useStateFor(menuBloc, GetMenuDetailsState, shopId, (state) => state.menuId);
+ */
+export function useStateFor<S, F extends S>(bloc: BlocBase<S>, family: ClassOf<F>, id: string, idOf: (state: F) => string): F | undefined {
+  const ours = (state: S): state is F => state instanceof family && idOf(state) === id;
+  const state = useBlocBuilder(bloc, (_previous, current) => ours(current));
+  return ours(state) ? state : undefined;
+}
+
+/**
  * Calls `listener` exactly once for every state the holder emits while the component is mounted (not for the state
  * it has at mount), in order, equal states included, when it passes `listenWhen`. The latest `listener` is used.
  */

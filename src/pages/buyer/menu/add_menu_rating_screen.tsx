@@ -13,7 +13,7 @@ import { LoadingScreen } from '@/components/loading_screen';
 import { profileIcon } from '@/components/profile_icon';
 import { blurFocus } from '@/pages/common/auth/blur_focus';
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
-import { useBlocListener } from '@/utils/bloc';
+import { useBlocListener, useStateFor } from '@/utils/bloc';
 import { useIsTopPage, usePageRoute } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
 import { validateRequired } from '@/utils/validator';
@@ -27,7 +27,6 @@ import {
 } from '@/pages/common/catalogue/menu_bloc';
 import { useMenuBloc } from '@/pages/common/catalogue/menu_blocs';
 import { StarBar } from './star_bar';
-import { useStateFor } from './use_state_for';
 import './menu_theme.css';
 import './add_menu_rating_screen.css';
 

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTextController } from '@/components/custom_text_field';
 import { errorWidget } from '@/components/error_widget';
 import { loadingWidget } from '@/components/loading_widget';
-import { useBlocListener } from '@/utils/bloc';
+import { useBlocListener, useStateFor } from '@/utils/bloc';
 import { imageLoader } from '@/utils/image_loader';
 import { useIsTopPage, usePageDidEnter, usePageRoute } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
@@ -27,7 +27,6 @@ import { useMenuBloc } from '@/pages/common/catalogue/menu_blocs';
 import { ProductCartBar } from './product_cart_bar';
 import { ProductDetails } from './product_details';
 import { productImageTag } from './shared_image_tag';
-import { useStateFor } from './use_state_for';
 import './menu_theme.css';
 import './menu_item_details_screen.css';
 

@@ -3,6 +3,7 @@ import { add, checkmark, star } from 'ionicons/icons';
 import { useRef } from 'react';
 import { CustomText } from '@/components/custom_text';
 import type { MenuItemList } from '@/models/menu_item_list';
+import { useStateFor } from '@/utils/bloc';
 import { getFormattedPrice } from '@/utils/formatters';
 import { imageLoader } from '@/utils/image_loader';
 import { AddProductToShoppingCartEvent } from '../cart/shopping_cart_events';
@@ -11,7 +12,6 @@ import { AddProductToShoppingCartLoadingState, AddProductToShoppingCartState } f
 import { oneDecimal } from './ratings_average';
 import { openProductPage } from './shared_image_tag';
 import { useBrandCart } from './use_brand_cart';
-import { useStateFor } from './use_state_for';
 import './menu_theme.css';
 import './menu_item_widget.css';
 

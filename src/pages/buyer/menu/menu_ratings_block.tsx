@@ -3,9 +3,9 @@ import { RatingSummary } from '@/components/rating_summary';
 import { ReviewRow } from '@/components/reviews/review_row';
 import { GetMenuRatingsErrorState, GetMenuRatingsEvent, GetMenuRatingsState, GetMenuRatingsSuccessState } from '@/pages/common/catalogue/menu_bloc';
 import { useMenuBloc } from '@/pages/common/catalogue/menu_blocs';
+import { useStateFor } from '@/utils/bloc';
 import { oneDecimal, ratingsAverage } from './ratings_average';
 import { RatingsRetryLine } from './ratings_retry_line';
-import { useStateFor } from './use_state_for';
 import './menu_ratings_block.css';
 
 /** The restaurant's reviews: the average beside the share of each star count and the newest review. */

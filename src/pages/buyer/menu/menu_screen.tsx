@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { errorWidget } from '@/components/error_widget';
 import { IonPage } from '@/components/ionic/ion_page';
 import { loadingWidget } from '@/components/loading_widget';
-import { useBlocListener } from '@/utils/bloc';
+import { useBlocListener, useStateFor } from '@/utils/bloc';
 import { usePageDidEnter } from '@/utils/navigation';
 import { useShoppingCartBloc } from '../cart/cart_blocs';
 import { GetBrandShoppingCartEvent } from '../cart/shopping_cart_events';
@@ -16,7 +16,6 @@ import { MenuInfo } from './menu_info';
 import { MenuProducts } from './menu_products';
 import { MenuRatingsBlock } from './menu_ratings_block';
 import { MenuReviewsHeader } from './menu_reviews_header';
-import { useStateFor } from './use_state_for';
 import './menu_theme.css';
 import './menu_screen.css';
 

@@ -1,12 +1,12 @@
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { add, remove } from 'ionicons/icons';
 import type { MenuItem } from '@/models/menu_item';
+import { useStateFor } from '@/utils/bloc';
 import { getFormattedPrice } from '@/utils/formatters';
 import { useShoppingCartBloc } from '../cart/cart_blocs';
 import { AddProductToShoppingCartEvent, UpdateProductQuantityEvent } from '../cart/shopping_cart_events';
 import { AddProductToShoppingCartLoadingState, AddProductToShoppingCartState } from '../cart/shopping_cart_states';
 import { useBrandCart } from './use_brand_cart';
-import { useStateFor } from './use_state_for';
 import './product_cart_bar.css';
 
 /**

@@ -3,7 +3,7 @@ import { star } from 'ionicons/icons';
 import { CustomText } from '@/components/custom_text';
 import type { TextController } from '@/components/custom_text_field';
 import type { MenuItem } from '@/models/menu_item';
-import { useBlocBuilder } from '@/utils/bloc';
+import { useBlocBuilder, useStateFor } from '@/utils/bloc';
 import { getFormattedPrice } from '@/utils/formatters';
 import { showToast } from '@/utils/toast';
 import { useOrdersBloc } from '../orders/orders_blocs';
@@ -20,7 +20,6 @@ import { useMenuBloc } from '@/pages/common/catalogue/menu_blocs';
 import { ProductReviewForm } from './product_review_form';
 import { ProductReviewsList } from './product_reviews_list';
 import { oneDecimal, ratingsAverage } from './ratings_average';
-import { useStateFor } from './use_state_for';
 import './product_details.css';
 
 export interface ProductDetailsProps {

@@ -13,23 +13,13 @@ import {
   GetMenuItemDetailsSuccessState,
   GetMenuItemRatingsEvent,
   GetMenuItemRatingsState,
-  type MenuState,
 } from '@/pages/common/catalogue/menu_bloc';
 import { useMenuBloc } from '@/pages/common/catalogue/menu_blocs';
-import { type BlocBase, type ClassOf, useBlocBuilder, useBlocListener } from '@/utils/bloc';
+import { useBlocListener, useStateFor } from '@/utils/bloc';
 import { decimalText } from '@/utils/decimal_text';
 import { imageLoader } from '@/utils/image_loader';
 import { ItemReviews } from './item_reviews';
 import './brand_menu_item_details_screen.css';
-
-type ProductState = GetMenuItemDetailsState | GetMenuItemRatingsState;
-
-/** The latest state of `family` that answers this page's item; other pages' states neither show nor rebuild it. */
-function useOwnState<F extends ProductState>(bloc: BlocBase<MenuState>, family: ClassOf<F>, itemId: string): F | undefined {
-  const ours = (state: MenuState): state is F => state instanceof family && state.productId === itemId;
-  const state = useBlocBuilder(bloc, (_previous, current) => ours(current));
-  return ours(state) ? state : undefined;
-}
 
 function ItemPage({ item, reviews }: { item: MenuItem; reviews: React.ReactNode }) {
   return (
@@ -50,8 +40,8 @@ function ItemPage({ item, reviews }: { item: MenuItem; reviews: React.ReactNode 
 /** The agency's read-only view of one of its menu items, with what buyers said of it. */
 export function BrandMenuItemDetailsScreen({ itemId }: { itemId: string }) {
   const bloc = useMenuBloc();
-  const item = useOwnState(bloc, GetMenuItemDetailsState, itemId);
-  const ratings = useOwnState(bloc, GetMenuItemRatingsState, itemId);
+  const item = useStateFor(bloc, GetMenuItemDetailsState, itemId, (state) => state.productId);
+  const ratings = useStateFor(bloc, GetMenuItemRatingsState, itemId, (state) => state.productId);
   const load = () => bloc.add(new GetMenuItemDetailsEvent(itemId));
   const loadRatings = () => bloc.add(new GetMenuItemRatingsEvent(itemId));
 

@@ -1,3 +1,4 @@
+import type { DataService } from '@/api/data/data_service';
 import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
 import { holderContext } from '@/utils/holder_context';
 import { registerHolders } from '@/utils/holder_registry';
@@ -11,3 +12,9 @@ registerHolders(ordersBlocs);
 
 export const ordersBlocContext = holderContext(ordersBlocs.ordersBloc);
 export const useOrdersBloc = ordersBlocContext.use;
+
+export type AgencyDirectory = Pick<DataService, 'getAllBrands'>;
+
+/** Where the special order page finds the agencies: the data service, or a test's fake. */
+export const agencyDirectoryContext = holderContext<AgencyDirectory>(dataServiceHolder);
+export const useAgencyDirectory = agencyDirectoryContext.use;

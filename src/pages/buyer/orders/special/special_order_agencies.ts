@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { BrandList } from '@/models/brand_list';
-import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
 import { showToast } from '@/utils/toast';
+import { useAgencyDirectory } from '../orders_blocs';
 
 export interface SpecialOrderAgencies {
   readonly loading: boolean;
@@ -12,11 +12,12 @@ export interface SpecialOrderAgencies {
 }
 
 /** Loads the agencies once when the page opens and preselects the first. */
-export function useSpecialOrderAgencies(load: () => Promise<BrandList[]> = () => dataServiceHolder.get().getAllBrands()): SpecialOrderAgencies {
+export function useSpecialOrderAgencies(): SpecialOrderAgencies {
+  const directory = useAgencyDirectory();
   const [loading, setLoading] = useState(true);
   const [agencies, setAgencies] = useState<readonly BrandList[]>([]);
   const [selectedId, setSelectedId] = useState<string>();
-  const [loader] = useState(() => load);
+  const [loader] = useState(() => () => directory.getAllBrands());
 
   useEffect(() => {
     let open = true;

@@ -7,7 +7,7 @@ import { settle } from '@/testing/holder_states';
 import { Broadcast } from '@/utils/broadcast';
 import type { TrackingServices } from './order_tracker';
 import { OrderTrackingMapWidget } from './order_tracking_map_widget';
-import { TrackingServicesContext } from './tracking_services';
+import { trackingServicesContext } from './tracking_services';
 
 const order = (fields: Record<string, unknown> = {}) =>
   Order.fromJson({
@@ -32,9 +32,9 @@ function renderMap(shown: Order) {
   };
   const setView = vi.spyOn(L.Map.prototype, 'setView');
   const view = render(
-    <TrackingServicesContext value={services}>
+    <trackingServicesContext.Context value={services}>
       <OrderTrackingMapWidget order={shown} />
-    </TrackingServicesContext>,
+    </trackingServicesContext.Context>,
   );
   const fix = (lat: number, lng: number) =>
     act(async () => {

@@ -1,7 +1,8 @@
-import { createContext, useContext } from 'react';
 import { SocketService } from '@/api/realtime/socket_service';
 import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
 import { fetchDrivingRoute } from '@/api/location/driving_route';
+import { holderContext } from '@/utils/holder_context';
+import { lazyHolder } from '@/utils/lazy_holder';
 import type { TrackingServices } from './order_tracker';
 
 function appTrackingServices(): TrackingServices {
@@ -17,12 +18,6 @@ function appTrackingServices(): TrackingServices {
   };
 }
 
-/** Lets a test give the live map other services than the app's. */
-export const TrackingServicesContext = createContext<TrackingServices | undefined>(undefined);
-
-let shared: TrackingServices | undefined;
-
-export function useTrackingServices(): TrackingServices {
-  const given = useContext(TrackingServicesContext);
-  return given ?? (shared ??= appTrackingServices());
-}
+/** The live map's services: the app's, or a test's fakes. */
+export const trackingServicesContext = holderContext(lazyHolder(appTrackingServices));
+export const useTrackingServices = trackingServicesContext.use;

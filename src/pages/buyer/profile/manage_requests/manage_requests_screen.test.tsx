@@ -6,7 +6,8 @@ import { DelivererRequest } from '@/models/deliverer_request';
 import { deferred } from '@/testing/deferred';
 import { AppNavigator } from '@/utils/navigation';
 import { ManageRequestsScreen } from './manage_requests_screen';
-import { MISSING_USER_MESSAGE, moderationServiceContext, type ModerationOperations } from './moderation';
+import { MISSING_USER_MESSAGE } from './moderation';
+import { moderationServiceContext, type ModerationOperations } from './moderation_services';
 
 const agencyRequest = (id: string, userId: string | undefined, status: DelivererRequestType = 'pending', brandName = `Agence ${id}`) =>
   new DelivererRequest({ id, userId, status, brandName, email: `contact${id}@velquora.tn` });

@@ -1,14 +1,5 @@
-import type { DataService } from '@/api/data/data_service';
 import type { RequestDecision } from '@/api/data/request_operations';
 import { errorMessage } from '@/api/exceptions/my_exception';
-import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';
-import { holderContext } from '@/utils/holder_context';
-import { lazyHolder } from '@/utils/lazy_holder';
-
-export type ModerationOperations = Pick<DataService, 'getDeveloperPendingRequests' | 'handleDeveloperRequest'>;
-
-/** The screen talks to the data service itself; tests put theirs in its place. */
-export const moderationServiceContext = holderContext(lazyHolder<ModerationOperations>(() => dataServiceHolder.get()));
 
 export const MISSING_USER_MESSAGE = 'Request is missing a valid user account';
 

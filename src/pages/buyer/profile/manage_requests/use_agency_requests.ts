@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DelivererRequest } from '@/models/deliverer_request';
 import { showToast } from '@/utils/toast';
-import { failureText, type ModerationOperations } from './moderation';
+import { failureText } from './moderation';
+import type { ModerationOperations } from './moderation_services';
 
 /**
  * The developer's list of agency requests, loaded on opening and by `load`. Only the latest load's answer counts,

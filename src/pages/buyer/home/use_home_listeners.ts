@@ -1,4 +1,4 @@
-import { LoadingScreen } from '@/components/loading_screen';
+import { useRequestListener } from '@/components/use_request_listener';
 import {
   ProfileSaveOrigin,
   UpdateUserDetailsBuyerProfileState,
@@ -33,18 +33,13 @@ export function useHomeListeners(reload: () => void): void {
   });
 
   // Saves started elsewhere (the account screen) are that screen's to answer.
-  useBlocListener(profileBloc, (state) => {
-    if (!(state instanceof UpdateUserDetailsBuyerProfileState) || state.origin !== ProfileSaveOrigin.governorateSheet) return;
-    if (state instanceof UpdateUserDetailsLoadingBuyerProfileState) {
-      LoadingScreen.show();
-    } else if (state instanceof UpdateUserDetailsSuccessBuyerProfileState) {
-      LoadingScreen.hide();
-      showToast('Location updated successfully!');
-      userBloc.add(new UpdateUserDetailsEvent({ ...state.details }));
-    } else if (state instanceof UpdateUserDetailsErrorBuyerProfileState) {
-      LoadingScreen.hide();
-      showToast(state.message, { isError: true });
-    }
+  useRequestListener(profileBloc, {
+    loading: UpdateUserDetailsLoadingBuyerProfileState,
+    failed: UpdateUserDetailsErrorBuyerProfileState,
+    succeeded: UpdateUserDetailsSuccessBuyerProfileState,
+    matches: (state) => state instanceof UpdateUserDetailsBuyerProfileState && state.origin === ProfileSaveOrigin.governorateSheet,
+    confirmation: 'Location updated successfully!',
+    onSuccess: (state) => userBloc.add(new UpdateUserDetailsEvent({ ...state.details })),
   });
 
   useBlocListener(userBloc, reload, [UpdateUserDetailsState]);

@@ -9,12 +9,12 @@ import { closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { CustomText } from '@/components/custom_text';
 import { AppForm, CustomTextField, useFormController, useTextController } from '@/components/custom_text_field';
-import { LoadingScreen } from '@/components/loading_screen';
 import { profileIcon } from '@/components/profile_icon';
+import { useRequestListener } from '@/components/use_request_listener';
 import { blurFocus } from '@/pages/common/auth/blur_focus';
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
-import { useBlocListener, useStateFor } from '@/utils/bloc';
-import { useIsTopPage, usePageRoute } from '@/utils/navigation';
+import { useStateFor } from '@/utils/bloc';
+import { usePageRoute } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
 import { validateRequired } from '@/utils/validator';
 import {
@@ -40,26 +40,22 @@ export function AddMenuRatingScreen({ menuId, menuName }: AddMenuRatingParams) {
   const menuBloc = useMenuBloc();
   const user = useUserBloc().user;
   const route = usePageRoute();
-  const isTop = useIsTopPage();
   const form = useFormController();
   const commentController = useTextController();
   const [rating, setRating] = useState(0);
   const posting = useStateFor(menuBloc, AddMenuRatingState, menuId, (state) => state.menuId) instanceof AddMenuRatingLoadingState;
   const fullName = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
 
-  useBlocListener(menuBloc, (state) => {
-    if (!isTop || !(state instanceof AddMenuRatingState) || state.menuId !== menuId) return;
-    if (state instanceof AddMenuRatingLoadingState) {
-      LoadingScreen.show();
-    } else if (state instanceof AddMenuRatingSuccessState) {
+  useRequestListener(menuBloc, {
+    loading: AddMenuRatingLoadingState,
+    failed: AddMenuRatingErrorState,
+    succeeded: AddMenuRatingSuccessState,
+    matches: (state) => state instanceof AddMenuRatingState && state.menuId === menuId,
+    confirmation: 'Review Addedd Successfully!',
+    onSuccess: () => {
       menuBloc.add(new GetMenuRatingsEvent(menuId));
-      LoadingScreen.hide();
-      showToast('Review Addedd Successfully!');
       route.close();
-    } else if (state instanceof AddMenuRatingErrorState) {
-      LoadingScreen.hide();
-      showToast(state.message, { isError: true });
-    }
+    },
   });
 
   const submit = () => {

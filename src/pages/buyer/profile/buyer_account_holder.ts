@@ -1,4 +1,4 @@
-import type { AccountDetailsHolder, AccountOutcome } from '@/pages/common/account_details/account_details_holder';
+import type { AccountDetailsHolder } from '@/pages/common/account_details/account_details_holder';
 import {
   type BuyerProfileBloc,
   ProfileSaveOrigin,
@@ -16,24 +16,26 @@ import {
 
 const ORIGIN = ProfileSaveOrigin.accountDetails;
 
-function outcome(state: BuyerProfileState): AccountOutcome | undefined {
-  // The home's governorate sheet saves through the same holder: its saves are its own to answer.
-  if (state instanceof UpdateUserDetailsBuyerProfileState && state.origin !== ORIGIN) return undefined;
-  if (state instanceof UpdateUserDetailsLoadingBuyerProfileState || state instanceof UpdatePasswordLoadingBuyerProfileState) return { kind: 'sending' };
-  if (state instanceof UpdateUserDetailsErrorBuyerProfileState || state instanceof UpdatePasswordErrorBuyerProfileState) {
-    return { kind: 'failed', message: state.message };
-  }
-  if (state instanceof UpdateUserDetailsSuccessBuyerProfileState) return { kind: 'detailsSaved', saved: state.details };
-  if (state instanceof UpdatePasswordSuccessBuyerProfileState) return { kind: 'passwordChanged' };
-  return undefined;
-}
-
 /** The buyer's profile holder as the account screen uses it: its saves tagged as the account screen's. */
-export function buyerAccountHolder(bloc: BuyerProfileBloc): AccountDetailsHolder<BuyerProfileState> {
+export function buyerAccountHolder(
+  bloc: BuyerProfileBloc,
+): AccountDetailsHolder<BuyerProfileState, UpdateUserDetailsSuccessBuyerProfileState, UpdatePasswordSuccessBuyerProfileState> {
   return {
     bloc,
     saveDetails: (details) => bloc.add(new UpdateUserDetailsBuyerProfileEvent(details, ORIGIN)),
     changePassword: ({ newPassword, currentPassword }) => bloc.add(new UpdatePasswordBuyerProfileEvent(newPassword, currentPassword)),
-    outcome,
+    detailsSave: {
+      loading: UpdateUserDetailsLoadingBuyerProfileState,
+      failed: UpdateUserDetailsErrorBuyerProfileState,
+      succeeded: UpdateUserDetailsSuccessBuyerProfileState,
+      // The home's governorate sheet saves through the same holder: its saves are its own to answer.
+      matches: (state) => !(state instanceof UpdateUserDetailsBuyerProfileState) || state.origin === ORIGIN,
+      saved: (state) => state.details,
+    },
+    passwordChange: {
+      loading: UpdatePasswordLoadingBuyerProfileState,
+      failed: UpdatePasswordErrorBuyerProfileState,
+      succeeded: UpdatePasswordSuccessBuyerProfileState,
+    },
   };
 }

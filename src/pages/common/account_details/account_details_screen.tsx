@@ -3,12 +3,10 @@ import { IonContent } from '@/components/ionic/ion_content';
 import { useState } from 'react';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomText } from '@/components/custom_text';
-import { LoadingScreen } from '@/components/loading_screen';
+import { useRequestListener } from '@/components/use_request_listener';
 import { UpdateUserDetailsEvent } from '@/pages/common/auth/role/user_bloc';
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
-import { useBlocListener } from '@/utils/bloc';
-import { useIsTopPage, usePageRoute } from '@/utils/navigation';
-import { showToast } from '@/utils/toast';
+import { usePageRoute } from '@/utils/navigation';
 import type { AccountDetailsHolder } from './account_details_holder';
 import type { AddressKind } from './identity_checks';
 import { IdentityForm } from './identity_form';
@@ -21,39 +19,35 @@ type Running = 'details' | 'password' | undefined;
  * The signed-in user's identity and password, each form checked and sent on its own through the workspace's
  * profile holder. The screen is filled once when it opens and closes itself after a successful save.
  */
-export function AccountDetailsScreen<S>({ title, holder, addressKind }: { title: string; holder: AccountDetailsHolder<S>; addressKind: AddressKind }) {
+export function AccountDetailsScreen<S, Saved extends S, Changed extends S>({
+  title,
+  holder,
+  addressKind,
+}: {
+  title: string;
+  holder: AccountDetailsHolder<S, Saved, Changed>;
+  addressKind: AddressKind;
+}) {
   const userBloc = useUserBloc();
   const route = usePageRoute();
-  const isTop = useIsTopPage();
   const [user] = useState(() => userBloc.user);
   const [running, setRunning] = useState<Running>();
+  const { saved, ...detailsSave } = holder.detailsSave;
 
-  useBlocListener(holder.bloc, (state: S) => {
-    const outcome = holder.outcome(state);
-    if (!isTop || outcome === undefined) return;
-    switch (outcome.kind) {
-      case 'sending':
-        LoadingScreen.show();
-        return;
-      case 'failed':
-        LoadingScreen.hide();
-        setRunning(undefined);
-        showToast(outcome.message, { isError: true });
-        return;
-      case 'detailsSaved':
-        LoadingScreen.hide();
-        showToast('Profil mis à jour avec succès!');
-        userBloc.add(new UpdateUserDetailsEvent({ ...outcome.saved }));
-        route.close();
-        return;
-      case 'passwordChanged':
-        LoadingScreen.hide();
-        showToast('Mot de passe mis à jour avec succès!');
-        route.close();
-        return;
-      default:
-        outcome satisfies never;
-    }
+  useRequestListener(holder.bloc, {
+    ...detailsSave,
+    confirmation: 'Profil mis à jour avec succès!',
+    onSuccess: (state) => {
+      userBloc.add(new UpdateUserDetailsEvent({ ...saved(state) }));
+      route.close();
+    },
+    onFailure: () => setRunning(undefined),
+  });
+  useRequestListener(holder.bloc, {
+    ...holder.passwordChange,
+    confirmation: 'Mot de passe mis à jour avec succès!',
+    onSuccess: () => route.close(),
+    onFailure: () => setRunning(undefined),
   });
 
   return (

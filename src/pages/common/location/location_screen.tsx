@@ -2,14 +2,14 @@ import { IonPage } from '@/components/ionic/ion_page';
 import { IonContent } from '@/components/ionic/ion_content';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { errorWidget } from '@/components/error_widget';
-import { LoadingScreen } from '@/components/loading_screen';
 import { loadingWidget } from '@/components/loading_widget';
+import { useRequestListener } from '@/components/use_request_listener';
 import { PermissionProblem } from '@/enums/permission_problem';
 import { USER_ROLES, type UserRole } from '@/enums/user_role';
-import { LogOutErrorState, LogOutLoadingState, LogOutSuccessState, type UserState } from '@/pages/common/auth/role/user_bloc';
+import { LogOutErrorState, LogOutLoadingState, LogOutSuccessState } from '@/pages/common/auth/role/user_bloc';
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
 import { useLocationBloc } from './location_blocs';
-import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
+import { useBlocBuilder } from '@/utils/bloc';
 import { lazyScreen } from '@/utils/navigation';
 import {
   InitLocationErrorState,
@@ -66,12 +66,6 @@ function GateContent({ children }: { children: ReactNode }) {
   );
 }
 
-function onLogOutState(state: UserState): void {
-  // The root's own listener takes the user to the login screen, after hiding the overlay as well.
-  if (state instanceof LogOutLoadingState) LoadingScreen.show({ text: LOGOUT_OVERLAY_TEXT });
-  else LoadingScreen.hide();
-}
-
 /**
  * The location gate: starts the location service and resolves the delivery address, then shows the user's
  * workspace inside itself; the workspace gives way to an error view whenever the location service goes off or a
@@ -89,7 +83,14 @@ export function LocationScreen() {
     bloc.add(new InitLocationServiceEvent());
   }, [bloc]);
 
-  useBlocListener(userBloc, onLogOutState, [LogOutLoadingState, LogOutSuccessState, LogOutErrorState]);
+  // The root's own listener tells a failure and takes the user to the login screen.
+  useRequestListener(userBloc, {
+    loading: LogOutLoadingState,
+    failed: LogOutErrorState,
+    succeeded: LogOutSuccessState,
+    overlayText: LOGOUT_OVERLAY_TEXT,
+    showsFailure: false,
+  });
 
   if (state instanceof InitLocationSuccessState) {
     return (

@@ -1,4 +1,4 @@
-import type { AccountDetailsHolder, AccountOutcome } from '@/pages/common/account_details/account_details_holder';
+import type { AccountDetailsHolder } from '@/pages/common/account_details/account_details_holder';
 import {
   type AgentProfileBloc,
   type AgentProfileState,
@@ -12,24 +12,21 @@ import {
   UpdateUserDetailsSuccessProfileState,
 } from './agent_profile_bloc';
 
-function outcome(state: AgentProfileState): AccountOutcome | undefined {
-  if (state instanceof UpdateUserDetailsLoadingProfileState || state instanceof UpdatePasswordLoadingProfileState) return { kind: 'sending' };
-  if (state instanceof UpdateUserDetailsErrorProfileState || state instanceof UpdatePasswordErrorProfileState) return { kind: 'failed', message: state.message };
-  if (state instanceof UpdateUserDetailsSuccessProfileState) {
-    const { firstName, lastName, phoneNumber, email, governorate } = state;
-    return { kind: 'detailsSaved', saved: { firstName, lastName, phoneNumber, email, governorate } };
-  }
-  if (state instanceof UpdatePasswordSuccessProfileState) return { kind: 'passwordChanged' };
-  return undefined;
-}
-
 /** The agent's profile holder as the account screen uses it: five identity values, never an address. */
-export function agentAccountHolder(bloc: AgentProfileBloc): AccountDetailsHolder<AgentProfileState> {
+export function agentAccountHolder(
+  bloc: AgentProfileBloc,
+): AccountDetailsHolder<AgentProfileState, UpdateUserDetailsSuccessProfileState, UpdatePasswordSuccessProfileState> {
   return {
     bloc,
     saveDetails: ({ firstName, lastName, phoneNumber, email, governorate }) =>
       bloc.add(new UpdateUserDetailsProfileEvent(firstName, lastName, phoneNumber, email, governorate)),
     changePassword: ({ newPassword, currentPassword }) => bloc.add(new UpdatePasswordProfileEvent(newPassword, currentPassword)),
-    outcome,
+    detailsSave: {
+      loading: UpdateUserDetailsLoadingProfileState,
+      failed: UpdateUserDetailsErrorProfileState,
+      succeeded: UpdateUserDetailsSuccessProfileState,
+      saved: ({ firstName, lastName, phoneNumber, email, governorate }) => ({ firstName, lastName, phoneNumber, email, governorate }),
+    },
+    passwordChange: { loading: UpdatePasswordLoadingProfileState, failed: UpdatePasswordErrorProfileState, succeeded: UpdatePasswordSuccessProfileState },
   };
 }

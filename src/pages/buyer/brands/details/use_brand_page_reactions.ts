@@ -1,9 +1,8 @@
 import { useRef } from 'react';
-import { LoadingScreen } from '@/components/loading_screen';
+import { useRequestListener } from '@/components/use_request_listener';
 import type { Rating } from '@/models/rating';
 import { useBlocListener } from '@/utils/bloc';
-import { useIsTopPage, useNoticeOnTop, usePageDidEnter } from '@/utils/navigation';
-import { showToast } from '@/utils/toast';
+import { useIsTopPage, usePageDidEnter } from '@/utils/navigation';
 import {
   type BrandsState,
   FollowBrandErrorState,
@@ -36,18 +35,13 @@ const hasBrand = (state: BrandsState, brandId: string): boolean => 'brandId' in 
 export function useBrandPageReactions(brandId: string, reactions: BrandPageReactions): void {
   const bloc = useBrandsBloc();
   const isTop = useIsTopPage();
-  const notify = useNoticeOnTop();
   const detailsUnanswered = useRef(false);
-  const overlayShown = useRef(false);
+  const ownBrand = (state: BrandsState) => hasBrand(state, brandId);
 
   const loadWithDetails = () => {
     detailsUnanswered.current = false;
     bloc.add(new GetBrandRatingsEvent(brandId));
     reactions.onDetails();
-  };
-  const hideOverlay = () => {
-    if (overlayShown.current) LoadingScreen.hide();
-    overlayShown.current = false;
   };
 
   usePageDidEnter((firstTime) => {
@@ -55,22 +49,27 @@ export function useBrandPageReactions(brandId: string, reactions: BrandPageReact
   });
 
   useBlocListener(bloc, (state) => {
-    if (!hasBrand(state, brandId)) return;
+    if (!ownBrand(state)) return;
     if (state instanceof GetBrandRatingsState) {
       reactions.onRatings(state instanceof GetBrandRatingsSuccessState ? state.ratings : undefined);
     } else if (state instanceof GetBrandDetailsSuccessState) {
       if (isTop) loadWithDetails();
       else detailsUnanswered.current = true;
-    } else if (state instanceof FollowBrandLoadingState || state instanceof UnfollowBrandLoadingState) {
-      if (!isTop) return;
-      overlayShown.current = true;
-      LoadingScreen.show();
-    } else if (state instanceof FollowBrandSuccessState || state instanceof UnfollowBrandSuccessState) {
-      hideOverlay();
-      if (isTop) showToast(state instanceof FollowBrandSuccessState ? 'Brand followed successfully' : 'Brand unfollowed successfully');
-    } else if (state instanceof FollowBrandErrorState || state instanceof UnfollowBrandErrorState) {
-      hideOverlay();
-      notify(state, () => showToast(state.message, { isError: true }));
     }
+  });
+
+  useRequestListener(bloc, {
+    loading: FollowBrandLoadingState,
+    failed: FollowBrandErrorState,
+    succeeded: FollowBrandSuccessState,
+    matches: ownBrand,
+    confirmation: 'Brand followed successfully',
+  });
+  useRequestListener(bloc, {
+    loading: UnfollowBrandLoadingState,
+    failed: UnfollowBrandErrorState,
+    succeeded: UnfollowBrandSuccessState,
+    matches: ownBrand,
+    confirmation: 'Brand unfollowed successfully',
   });
 }

@@ -1,4 +1,4 @@
-import { showSnackBar } from '@/components/snack_bar';
+import { showSnackBar } from '@/utils/toast';
 import { useBlocListener } from '@/utils/bloc';
 import { useNoticeOnTop } from '@/utils/navigation';
 import { type BrandsBloc, FollowBrandErrorState, UnfollowBrandErrorState } from './brands_bloc';

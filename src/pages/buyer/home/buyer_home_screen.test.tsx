@@ -23,7 +23,7 @@ import { BuyerHomeBloc, type BuyerHomeOperations, GetPopularProductsEvent } from
 import { buyerHomeBlocContext } from './buyer_home_blocs';
 import { BuyerHomeScreen } from './buyer_home_screen';
 
-vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/utils/toast', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/toast')>()), showToast: vi.fn() }));
 
 const buyer = User.fromJson({ id: '5', firstName: 'Farah', lastName: 'Karoui', email: 'farah@example.tn', phoneNumber: '53698741', governorate: 'Tunis', latitude: '36.8', longitude: '10.2' });
 

@@ -4,11 +4,10 @@ import { errorWidget } from '@/components/error_widget';
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonPage } from '@/components/ionic/ion_page';
 import { loadingWidget } from '@/components/loading_widget';
-import { showSnackBar } from '@/components/snack_bar';
 import type { Order } from '@/models/order';
 import { useBlocListener } from '@/utils/bloc';
 import { useIsTopPage } from '@/utils/navigation';
-import { showToast } from '@/utils/toast';
+import { showSnackBar, showToast } from '@/utils/toast';
 import { confirmCancelOrder } from './confirm_cancel_order';
 import { OrderDetailsBody } from './order_details_body';
 import {

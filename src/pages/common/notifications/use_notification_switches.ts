@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { NOTIFICATION_PREF_KEYS, type NotificationPrefKey, readPref } from '@/api/notifications/notification_prefs';
 import { TopicsNotUpdatedError } from '@/api/notifications/notification_prefs_service';
-import { showSnackBar } from '@/components/snack_bar';
+import { showSnackBar } from '@/utils/toast';
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
 import { CacheHelper } from '@/utils/cache_helper';
 import { usePageRoute } from '@/utils/navigation';

@@ -17,7 +17,7 @@ import { IonContent } from '@/components/ionic/ion_content';
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { IonPage } from '@/components/ionic/ion_page';
 import { loadingWidget } from '@/components/loading_widget';
-import { showSnackBar } from '@/components/snack_bar';
+import { showSnackBar } from '@/utils/toast';
 import type { Agent } from '@/models/agent';
 import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
 import { imageLoader } from '@/utils/image_loader';

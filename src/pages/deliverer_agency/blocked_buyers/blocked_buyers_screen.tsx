@@ -6,7 +6,7 @@ import { IonContent } from '@/components/ionic/ion_content';
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { IonPage } from '@/components/ionic/ion_page';
 import { loadingWidget } from '@/components/loading_widget';
-import { showSnackBar } from '@/components/snack_bar';
+import { showSnackBar } from '@/utils/toast';
 import { type BlockedBuyer, blockedBuyer, canUnblock } from './blocked_buyer';
 import './blocked_buyers_screen.css';
 import { useBuyerBlocking } from './buyer_blocking_services';

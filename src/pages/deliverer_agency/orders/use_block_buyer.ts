@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { errorMessage } from '@/api/exceptions/my_exception';
-import { showSnackBar } from '@/components/snack_bar';
+import { showSnackBar } from '@/utils/toast';
 import type { OrderBuyer } from '@/models/order_buyer';
 import { useBuyerBlocking } from '@/pages/deliverer_agency/blocked_buyers/buyer_blocking_services';
 import { showAlert } from '@/utils/alert';

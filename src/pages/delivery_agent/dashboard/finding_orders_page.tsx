@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonPage } from '@/components/ionic/ion_page';
-import { showSnackBar } from '@/components/snack_bar';
+import { showSnackBar } from '@/utils/toast';
 import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
 import { NavigationType, openScreen } from '@/utils/navigation';
 import { useDistanceCheck } from '../distance/use_distance_check';

@@ -5,7 +5,7 @@ import { IonContent } from '@/components/ionic/ion_content';
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { IonPage } from '@/components/ionic/ion_page';
 import { IonSpinner } from '@/components/ionic/ion_spinner';
-import { showSnackBar } from '@/components/snack_bar';
+import { showSnackBar } from '@/utils/toast';
 import type { Order } from '@/models/order';
 import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
 import { NavigationType, openScreen } from '@/utils/navigation';

@@ -4,7 +4,7 @@ import { errorMessage } from '@/api/exceptions/my_exception';
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { IonPage } from '@/components/ionic/ion_page';
-import { showSnackBar } from '@/components/snack_bar';
+import { showSnackBar } from '@/utils/toast';
 import { OrderStatus } from '@/enums/order_status';
 import type { LatLng } from '@/models/lat_lng';
 import type { Order } from '@/models/order';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Event } from '@/api/realtime/event';
 import { SocketEvents } from '@/api/realtime/socket_events';
 import { SocketService } from '@/api/realtime/socket_service';
-import { showSnackBar } from '@/components/snack_bar';
+import { showSnackBar } from '@/utils/toast';
 import { TabShell, type TabJump } from '@/components/tab_shell/tab_shell';
 import { useBlocListener } from '@/utils/bloc';
 import { Log } from '@/utils/log';

@@ -7,7 +7,7 @@ import { IonIcon } from '@/components/ionic/ion_icon';
 import { IonPage } from '@/components/ionic/ion_page';
 import { IonSpinner } from '@/components/ionic/ion_spinner';
 import { MapView, toLeaflet } from '@/components/map/map_view';
-import { showSnackBar } from '@/components/snack_bar';
+import { showSnackBar } from '@/utils/toast';
 import { latLng } from '@/models/lat_lng';
 import type { Order } from '@/models/order';
 import { useBlocBuilder } from '@/utils/bloc';

@@ -33,6 +33,12 @@ const zones = [
     message: 'Common pages reach a workspace only through the route table.',
   },
   { target: shared, from: './src/pages', message: 'Shared code never imports pages.' },
+  {
+    // Tests too: they give their fakes through the same contexts.
+    target: './src/pages/**/!(*_blocs|*_services).{ts,tsx}',
+    from: ['./src/pages/common/providers/data_service_holder.ts', './src/pages/common/providers/app_services.ts'],
+    message: "Screens and hooks take their services from the feature's context: only its *_blocs and *_services modules reach the service holders.",
+  },
   { target: './src', from: peersAndTests, message: 'The app never imports the stand-in, the e2e or the contract tests.' },
   { target: ['./src/*.{ts,tsx}', productFiles('./src/!(testing)')], from: './src/testing', message: 'Only tests import the test support.' },
   { target: './standin', from: ['./src', './e2e', './contract'], message: 'The stand-in never imports the app or its tests.' },

@@ -10,6 +10,7 @@ async function lint(filePath: string, code: string) {
 }
 
 const AGENCY = "import { agencyRoutes } from '@/pages/deliverer_agency/agency_routes';\nexport const probe = agencyRoutes;\n";
+const DATA_HOLDER = "import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';\nexport const probe = dataServiceHolder;\n";
 const PATHS = 'zones/paths';
 const ZONE = 'import-x/no-restricted-paths';
 const GUARD = 'zones/no-disabling';
@@ -28,6 +29,10 @@ describe('the lint zones', { timeout: 60_000 }, () => {
     ['the components page importing the stand-in', 'e2e/gallery/lint_probe.tsx', "export * from '../../standin/settings';\n", 'no-restricted-imports'],
     ['an import cycle', 'src/utils/navigation/back_button.ts', "import { navigateTo } from '.';\nexport const probe = navigateTo;\n", 'import-x/no-cycle'],
     ['a file name out of case', 'src/utils/LintProbe.ts', 'export const probe = 1;\n', 'file-names/lower-snake-case'],
+    ['a screen importing the data service holder', 'src/pages/buyer/cart/lint_probe.tsx', DATA_HOLDER, ZONE],
+    ['a hook loading the account service holder lazily', 'src/pages/common/auth/lint_probe.ts', "export const load = () => import('../providers/app_services');\n", ZONE],
+    ['a screen test importing the data service holder', 'src/pages/deliverer_agency/orders/lint_probe.test.tsx', DATA_HOLDER, ZONE],
+    ["a holders module's test importing the data service holder", 'src/pages/buyer/cart/lint_probe_blocs.test.ts', DATA_HOLDER, ZONE],
   ])('reports %s', async (_, filePath, code, rule) => {
     expect((await lint(filePath, code)).map((message) => message.ruleId)).toContain(rule);
   });
@@ -62,6 +67,8 @@ describe('the lint zones', { timeout: 60_000 }, () => {
     ['a URL within its folder', 'src/pages/buyer/lint_probe.ts', "export const icon = new URL('./icon.png', import.meta.url);\n"],
     ['a URL off the page', 'src/pages/buyer/lint_probe.ts', "export const page = new URL('../deliverer_agency/x.png', document.baseURI);\n"],
     ['a common page globbing the shared code', 'src/pages/common/lint_probe.ts', "export const icons = import.meta.glob('@/components/**/*.svg');\n"],
+    ["a feature's holders module importing the data service holder", 'src/pages/buyer/cart/lint_probe_blocs.ts', DATA_HOLDER],
+    ["a feature's services module importing the account service holder", 'src/pages/delivery_agent/lint_probe_services.ts', "export { appServices } from '@/pages/common/providers/app_services';\n"],
     ['a disable comment for another rule, used', 'src/utils/lint_probe.ts', '// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a probe\nexport const probe: any = 1;\n'],
   ])('passes %s', async (_, filePath, code) => {
     expect(await lint(filePath, code)).toEqual([]);

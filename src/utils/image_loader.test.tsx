@@ -15,7 +15,7 @@ vi.mock('@/utils/image_cache', async (original) => ({
   sharedImageCache: () => cache,
 }));
 
-const shown = (url: string, fromCache = false): LoadedImage => ({ src: `blob:${url}`, fromCache, release: vi.fn() });
+const shown = (url: string, fromCache = false): LoadedImage => ({ src: `blob:${url}`, blob: new Blob(['png']), fromCache });
 
 const settings = (uploads?: string) =>
   AppConfig.load(['BASE_URL=http://media.test/', uploads === undefined ? '' : `UPLOADS_BASE_URL=${uploads}`].join('\n'));
@@ -103,23 +103,27 @@ describe('imageLoader', () => {
     expect(image(container)?.getAttribute('src')).toBe(LOGO_ASSET);
   });
 
-  it('keeps an image that has drawn, and forgets a cached one that did not', async () => {
+  it('keeps an image that has drawn', async () => {
     const { container } = await renderImage('https://cdn.test/a.png');
     fireEvent.load(image(container)!);
     expect(cache.keep).toHaveBeenCalledWith('https://cdn.test/a.png', expect.objectContaining({ src: 'blob:https://cdn.test/a.png' }));
     expect(container.querySelector('.image-loader__spinner')).not.toBeInTheDocument();
+  });
 
-    cache.load.mockImplementation(async (url) => shown(url, true));
-    const other = await renderImage('https://cdn.test/b.png');
-    await failDrawing(other.container);
+  it.each([
+    ['a cached image', true],
+    ['a downloaded one', false],
+  ])('forgets %s that did not draw, so the next view reads it again', async (_case, fromCache) => {
+    cache.load.mockImplementation(async (url) => shown(url, fromCache));
+    const { container } = await renderImage('https://cdn.test/b.png');
+    await failDrawing(container);
     expect(cache.forget).toHaveBeenCalledWith('https://cdn.test/b.png');
   });
 
-  it('releases the image it showed when it goes away', async () => {
-    const loaded = shown('https://cdn.test/a.png');
-    cache.load.mockResolvedValue(loaded);
-    const { unmount } = await renderImage('https://cdn.test/a.png');
-    unmount();
-    expect(loaded.release).toHaveBeenCalledOnce();
+  it('forgets nothing when the address itself did not draw', async () => {
+    cache.load.mockImplementation(async (url) => ({ src: url, fromCache: false }));
+    const { container } = await renderImage('https://cdn.test/b.png');
+    await failDrawing(container);
+    expect(cache.forget).not.toHaveBeenCalled();
   });
 });

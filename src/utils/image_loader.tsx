@@ -30,21 +30,18 @@ function CachedImage({ url, spinner, onFailed }: { url: string; spinner: boolean
   const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
-    let current: LoadedImage | undefined;
     let stopped = false;
+    // The cache keeps the image's object URL for the session: nothing to release when the view goes.
     sharedImageCache()
       .load(url)
       .then((image) => {
-        if (stopped) return image.release();
-        current = image;
-        setImage(image);
+        if (!stopped) setImage(image);
       })
       .catch(() => {
         if (!stopped) onFailed();
       });
     return () => {
       stopped = true;
-      current?.release();
     };
   }, [url, onFailed]);
 
@@ -62,7 +59,7 @@ function CachedImage({ url, spinner, onFailed }: { url: string; spinner: boolean
             sharedImageCache().keep(url, image);
           }}
           onError={() => {
-            if (image.fromCache) sharedImageCache().forget(url);
+            if (image.blob) sharedImageCache().forget(url);
             onFailed();
           }}
         />

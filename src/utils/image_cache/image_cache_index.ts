@@ -41,11 +41,19 @@ export class ImageCacheIndex {
     return this.db.query<CachedImageRow>('SELECT url, bytes, last_used FROM cached_images ORDER BY last_used DESC, url');
   }
 
-  /** Drops the least recently used files until the rest fit in `maxBytes`; answers the dropped addresses. */
-  async evictBeyond(maxBytes: number): Promise<string[]> {
+  /**
+   * Drops the least recently used files until the rest fit in `maxBytes`; answers the dropped addresses.
+   * `usedSince` lists the addresses used since they were recorded, most recent first: they count as newer than any
+   * other (their uses are not written, so that showing a file again writes nothing).
+   */
+  async evictBeyond(maxBytes: number, usedSince: readonly string[] = []): Promise<string[]> {
+    const rows = await this.entries();
+    const byUrl = new Map(rows.map((row) => [row.url, row]));
+    const recent = usedSince.flatMap((url) => byUrl.get(url) ?? []);
+    const recentUrls = new Set(recent.map((row) => row.url));
     let kept = 0;
     const evicted: string[] = [];
-    for (const row of await this.entries()) {
+    for (const row of [...recent, ...rows.filter((other) => !recentUrls.has(other.url))]) {
       kept += row.bytes;
       if (kept > maxBytes) evicted.push(row.url);
     }

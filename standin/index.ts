@@ -11,6 +11,7 @@ import type { WrongCodeStatus } from './settings';
 import { buildSeed, DEMO_ACCOUNTS, type DemoAccount } from './store/seed';
 import { Store } from './store/store';
 import { FaultTable } from './testing/faults';
+import { RequestCounters } from './testing/request_counters';
 import { RequestLog } from './testing/request_log';
 
 export type { OutboxMessage } from './auth/otp';
@@ -23,7 +24,7 @@ export interface StandinOptions {
   /** 0 picks a free port. */
   dbPort?: number;
   host?: string;
-  /** Adds the /__test__ routes and the request log. */
+  /** Adds the /__test__ routes, the request log and its counters. */
   testMode?: boolean;
   accessTokenTtlSeconds?: number;
   refreshTokenTtlSeconds?: number;
@@ -132,6 +133,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   ctx.store.reset(buildSeed(passwordHash, Date.now()));
 
   const log = new RequestLog();
+  const counters = new RequestCounters();
   const faults = new FaultTable();
   const reset = async () => {
     ctx.store.reset(buildSeed(passwordHash, Date.now()));
@@ -142,12 +144,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     ctx.media.clearUploads();
     ctx.realtime.clear();
     log.clear();
+    counters.clear();
     faults.clear();
   };
 
   let app;
   try {
-    app = await buildServer(ctx, { log: options.log ?? false, testHooks: options.testMode ? { log, faults, reset } : undefined });
+    app = await buildServer(ctx, { log: options.log ?? false, testHooks: options.testMode ? { log, counters, faults, passwordHash, reset } : undefined });
     await app.listen({ port: options.apiPort ?? 4010, host });
   } catch (error) {
     await realtime.close();

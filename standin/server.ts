@@ -57,6 +57,7 @@ function installTestHooks(app: FastifyInstance, hooks: TestHooks): void {
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (request.method === 'OPTIONS' || path.startsWith(TEST_PREFIX)) return;
+    hooks.counters.note(request.method, path);
     if (!UNLOGGED.some((prefix) => path.startsWith(prefix))) {
       const entry: LoggedRequest = { at: new Date().toISOString(), method: request.method, path, query: { ...(request.query as object) } };
       entries.set(request, entry);

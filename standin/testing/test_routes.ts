@@ -5,22 +5,31 @@ import { isValidPath, type WriteMode } from '../realtime';
 import { parseWrongCodeStatus } from '../settings';
 import { bodyOf } from '../validate';
 import { type FaultTable, globToRegExp } from './faults';
+import { accountTestRoutes } from './account_routes';
 import { orderTestRoutes } from './order_routes';
+import type { RequestCounters } from './request_counters';
 import type { RequestLog } from './request_log';
 
 export const TEST_PREFIX = '/__test__';
 
 export interface TestHooks {
   log: RequestLog;
+  counters: RequestCounters;
   faults: FaultTable;
+  /** The demo password's hash, for the accounts added in test mode. */
+  passwordHash: string;
   reset(): Promise<void>;
 }
 
 const MODES: ReadonlySet<string> = new Set(['set', 'update', 'push']);
 
-/** Test-mode only: reset, request log, OTP outbox, fault injection, token expiry, realtime records, settings, orders. */
+/**
+ * Test-mode only: reset, request log and counters, OTP outbox, fault injection, token expiry, realtime records,
+ * settings, accounts, orders.
+ */
 export function testRoutes(app: FastifyInstance, ctx: Context, hooks: TestHooks): void {
   orderTestRoutes(app, ctx);
+  accountTestRoutes(app, ctx, hooks.passwordHash);
 
   app.post('/reset', async () => {
     await hooks.reset();
@@ -35,6 +44,25 @@ export function testRoutes(app: FastifyInstance, ctx: Context, hooks: TestHooks)
 
   app.delete('/requests', async () => {
     hooks.log.clear();
+    return { ok: true };
+  });
+
+  app.post('/counters', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (typeof body.path !== 'string' || body.path === '') throw badRequest('"path" is required');
+    if (body.method !== undefined && typeof body.method !== 'string') throw badRequest('"method" must be a text');
+    reply.code(201);
+    return hooks.counters.add({ path: body.path, method: body.method });
+  });
+
+  app.get<{ Params: { id: string } }>('/counters/:id', async (request) => {
+    const counter = hooks.counters.get(Number(request.params.id));
+    if (!counter) throw notFound('No such counter');
+    return counter;
+  });
+
+  app.delete<{ Params: { id: string } }>('/counters/:id', async (request) => {
+    if (!hooks.counters.remove(Number(request.params.id))) throw notFound('No such counter');
     return { ok: true };
   });
 

@@ -16,10 +16,10 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * Serves the built app from `root` on loopback, with the settings asset answered from memory, so concurrent runs
- * never share a settings file in the build output.
+ * Serves the built app from `root` on loopback (on `port`, 0 for a free one), with the settings asset answered from
+ * memory, so concurrent runs never share a settings file in the build output.
  */
-export async function serveBuiltApp(root: string, envText: string, host = '127.0.0.1'): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveBuiltApp(root: string, envText: string, host = '127.0.0.1', port = 0): Promise<{ url: string; close(): Promise<void> }> {
   const base = resolve(root);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -37,10 +37,10 @@ export async function serveBuiltApp(root: string, envText: string, host = '127.0
     response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
-  await new Promise<void>((done) => server.listen(0, host, done));
-  const { port } = server.address() as { port: number };
+  await new Promise<void>((done, fail) => server.once('error', fail).listen(port, host, done));
+  const address = server.address() as { port: number };
   return {
-    url: `http://${host}:${port}`,
+    url: `http://${host}:${address.port}`,
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }

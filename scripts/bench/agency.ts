@@ -1,111 +1,86 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { DEFAULT_DEMO_PASSWORD, type Standin } from '../../standin/index';
-import { median, range, signedInStorage, type StandinBenchOptions, contextWithStore } from './bench_support';
+import type { CDPSession } from 'playwright-core';
+import type { Figure } from './figures';
+import { type Scenario, type ScenarioEnv, tryRun } from './runner';
+import { watchSeen } from './seen';
+import { addOrders, addRestaurant, newAgency } from './seed';
 
-export type AgencyBenchOptions = StandinBenchOptions;
-
-const AGENCY = 'agence.tunis@velquora.tn';
 const ORDER_COUNT = 200;
-/** The stages the added orders are spread over, one share each. */
+/** The stages the orders are spread over, one share each. */
 const STAGES = ['PENDING', 'ACCEPTED', 'PREPARING', 'ON_THE_WAY', 'DELIVERED', 'CANCELLED'];
-
-export async function agencySession(standin: Standin): Promise<{ accessToken: string; refreshToken: string }> {
-  const login = await fetch(`${standin.apiUrl}/buyer/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: AGENCY, password: DEFAULT_DEMO_PASSWORD }),
-  });
-  if (!login.ok) throw new Error(`agency login: ${login.status}`);
-  return (await login.json()) as { accessToken: string; refreshToken: string };
-}
-
-/** Tops Tunis Express up to 200 orders, spread over the stages. */
-async function fillOrders(standin: Standin, accessToken: string): Promise<void> {
-  const reply = await fetch(`${standin.apiUrl}/get-orders-for-brand`, { headers: { authorization: `Bearer ${accessToken}` } });
-  const missing = ORDER_COUNT - ((await reply.json()) as unknown[]).length;
-  for (const [index, status] of STAGES.entries()) {
-    const count = Math.floor(missing / STAGES.length) + (index < missing % STAGES.length ? 1 : 0);
-    if (count < 1) continue;
-    const added = await fetch(`${new URL(standin.apiUrl).origin}/__test__/orders`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ brandId: 1, status, count, lines: [{ itemId: 1, quantity: 2 }, { itemId: 6 }], distance: 4, deliveryFee: 5 }),
-    });
-    if (!added.ok) throw new Error(`adding orders: ${added.status}`);
-  }
-}
-
-type Wait = { selector: string } & ({ count: number } | { below: number } | { visible: true });
-
-/** Milliseconds from now until the page's elements match `wait`, checked once per frame. */
-export async function untilFrame(page: Page, wait: Wait): Promise<number> {
-  return page.evaluate((target) => {
-    const started = performance.now();
-    const met = () => {
-      const found = document.querySelectorAll(target.selector);
-      if ('count' in target) return found.length === target.count;
-      if ('below' in target) return found.length < target.below;
-      return found[0]?.checkVisibility() === true;
-    };
-    return new Promise<number>((resolve) => {
-      const check = () => (met() ? resolve(performance.now() - started) : requestAnimationFrame(check));
-      check();
-    });
-  }, wait);
-}
-
 const TILES = '[role="tabpanel"][aria-label="Ordres"] .agency-order-tile';
+const SEEN_LIMIT_MS = 60_000;
 
-async function runOnce(browser: Browser, url: string, options: AgencyBenchOptions, storage: Record<string, string>) {
-  const context = await contextWithStore(browser, options.context, storage);
+const OPENED = `Ordres to rows drawn, ${ORDER_COUNT} orders`;
+const FILTERED = 'status ticked to narrowed rows';
+const SHEET = 'row to details sheet';
+const HEAP = 'JS heap';
+
+async function runOnce(env: ScenarioEnv, storage: Record<string, string>, pending: number[], got: Record<string, number>): Promise<void> {
+  const context = await env.context(env.tunis, storage);
   try {
     const page = await context.newPage();
-    await page.goto(url);
+    await page.goto(env.url);
     await page.getByRole('tablist', { name: 'Agency tabs' }).waitFor({ timeout: 60_000 });
     const cdp: CDPSession = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: env.cpuSlowdown });
 
-    const opened = untilFrame(page, { selector: TILES, count: ORDER_COUNT });
+    const opened = await watchSeen(page, 'the orders', { selector: TILES, fill: true, count: ORDER_COUNT, fromTap: true, limitMs: SEEN_LIMIT_MS });
     await page.getByRole('tab', { name: 'Ordres', exact: true }).click();
-    const openMs = await opened;
+    got[OPENED] = (await opened()).ms;
 
     await page.getByRole('button', { name: /^Status filter/ }).click();
     const checkbox = page.getByRole('checkbox', { name: 'PENDING' });
     await checkbox.waitFor();
-    const filtered = untilFrame(page, { selector: TILES, below: ORDER_COUNT });
+    // The list narrows behind the filter's sheet, seen through its backdrop.
+    const filtered = await watchSeen(page, 'the narrowed orders', {
+      selector: TILES,
+      fill: true,
+      count: pending.length,
+      texts: pending.map((id) => `#${id} order`),
+      throughOverlay: true,
+      fromTap: true,
+      limitMs: SEEN_LIMIT_MS,
+    });
     await checkbox.click();
-    const filterMs = await filtered;
+    got[FILTERED] = (await filtered()).ms;
     await page.getByRole('button', { name: 'Clear' }).click();
     await page.getByRole('button', { name: 'Apply' }).click();
     await page.locator('ion-modal.order-filter-sheet').waitFor({ state: 'hidden' });
 
-    const sheet = untilFrame(page, { selector: 'ion-modal.order-sheet-modal .order-sheet', visible: true });
+    const sheet = await watchSeen(page, 'the details sheet', { selector: 'ion-modal.order-sheet-modal .order-sheet', fromTap: true, limitMs: SEEN_LIMIT_MS });
     await page.locator(TILES).first().click();
-    const sheetMs = await sheet;
+    got[SHEET] = (await sheet()).ms;
 
     await cdp.send('HeapProfiler.collectGarbage');
-    const heapMb = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
-    return { openMs, filterMs, sheetMs, heapMb };
+    got[HEAP] = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
   } finally {
     await context.close();
   }
 }
 
 /**
- * Tunis Express with 200 orders: the time from the "Ordres" tap to its 200 rows, from a status ticked to the
- * narrowed list, from a row tapped to its details sheet, and the JS heap then. Figures only.
+ * An agency of its own with 200 orders over six stages: the time from the "Ordres" tap to its rows drawn, from a
+ * status ticked to the narrowed rows, from a row tapped to its details sheet, and the JS heap then.
  */
-export async function benchAgencyOrders(browser: Browser, url: string, options: AgencyBenchOptions): Promise<void> {
-  const { accessToken, refreshToken } = await agencySession(options.standin);
-  await fillOrders(options.standin, accessToken);
-  const storage = signedInStorage({ accessToken, refreshToken });
-  const results = [];
-  for (let run = 0; run < options.runs; run++) results.push(await runOnce(browser, url, options, storage));
-  const line = (label: string, values: number[], unit: string, digits: number) =>
-    console.log(`  ${label.padEnd(27)} ${median(values).toFixed(digits).padStart(7)} ${unit}   (${range(values, digits)})`);
-  console.log(`\nAgency with ${ORDER_COUNT} orders (CPU ${options.cpuSlowdown}× slower), median (range) over ${results.length} runs:`);
-  line('Ordres to 200 rows', results.map((result) => result.openMs), 'ms', 0);
-  line('status ticked to list', results.map((result) => result.filterMs), 'ms', 0);
-  line('row to details sheet', results.map((result) => result.sheetMs), 'ms', 0);
-  line('JS heap', results.map((result) => result.heapMb), 'MB', 1);
-}
+export const agencyOrders: Scenario = {
+  name: 'agency-orders',
+  about: 'Agency orders',
+  limitMs: (runs) => (runs + 1) * 90_000 + 30_000,
+  run: async (env) => {
+    const figures: Figure[] = [...[OPENED, FILTERED, SHEET].map((label): Figure => ({ label, unit: 'ms' })), { label: HEAP, unit: 'MB' }];
+    const sheet = env.sheet(`Agency with ${ORDER_COUNT} orders (CPU ${env.cpuSlowdown}× slower), ${env.runs} runs after a warm-up`, figures);
+    const agency = await newAgency(env.standin, 'Agence des commandes', 1, env.signal);
+    const { itemIds } = await addRestaurant(env.standin, agency.session.accessToken, 'Cuisine des commandes', 2, env.signal);
+    let pending: number[] = [];
+    for (const [index, status] of STAGES.entries()) {
+      const count = Math.floor(ORDER_COUNT / STAGES.length) + (index < ORDER_COUNT % STAGES.length ? 1 : 0);
+      const lines = [{ itemId: itemIds[0], quantity: 2 }, { itemId: itemIds[1] }];
+      const ids = await addOrders(env.standin, { brandId: agency.brandId, status, count, lines, distance: 4, deliveryFee: 5 }, env.signal);
+      if (status === 'PENDING') pending = ids;
+    }
+    await runOnce(env, agency.session.storage, pending, {}).catch(() => undefined);
+    for (let run = 0; run < env.runs; run++) {
+      await tryRun(sheet, figures.map((figure) => figure.label), (got) => runOnce(env, agency.session.storage, pending, got), env.signal);
+    }
+  },
+};

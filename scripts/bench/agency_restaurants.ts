@@ -1,93 +1,96 @@
-import { readFileSync } from 'node:fs';
-import type { Browser, CDPSession } from 'playwright-core';
-import { agencySession, type AgencyBenchOptions, untilFrame } from './agency';
-import { median, range, signedInStorage, contextWithStore } from './bench_support';
+import type { CDPSession } from 'playwright-core';
+import { frameFigures, frameValues, measureScroll } from './bench_support';
+import type { Figure } from './figures';
+import { type Scenario, type ScenarioEnv, tryRun } from './runner';
+import { watchSeen } from './seen';
+import { addRestaurant, newAgency } from './seed';
 
 const RESTAURANT_COUNT = 100;
-const ITEM_COUNT = 200;
-const BENCH_RESTAURANT = 'Cuisine du banc';
-const PHOTO = readFileSync('e2e/fixtures/agency_logo.png');
-
-async function postForm(url: string, accessToken: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  form.append('image', new Blob([PHOTO], { type: 'image/png' }), 'photo.png');
-  const reply = await fetch(url, { method: 'POST', headers: { authorization: `Bearer ${accessToken}` }, body: form });
-  if (!reply.ok) throw new Error(`${url}: ${reply.status}`);
-  return (await reply.json()) as Record<string, unknown>;
-}
-
-const restaurantFields = (name: string) => ({
-  name,
-  description: 'Une cuisine pour mesurer',
-  phone: '71000000',
-  workingHours: '09:00 - 22:00',
-  kitchenType: JSON.stringify(['fastFood', 'Pizza']),
-  latitude: '36.8',
-  longitude: '10.18',
-  governorate: 'Tunis',
-});
-
-/** Tops Tunis Express up to 100 restaurants, one of them with 200 menu items; answers that one's id. */
-async function fillRestaurants(apiUrl: string, accessToken: string): Promise<string> {
-  const reply = await fetch(`${apiUrl}/my-menus`, { headers: { authorization: `Bearer ${accessToken}` } });
-  const existing = ((await reply.json()) as unknown[]).length;
-  const { menu } = (await postForm(`${apiUrl}/menu/create-menu`, accessToken, restaurantFields(BENCH_RESTAURANT))) as { menu: { id: number } };
-  for (let n = existing + 1; n < RESTAURANT_COUNT; n++) await postForm(`${apiUrl}/menu/create-menu`, accessToken, restaurantFields(`Restaurant ${n}`));
-  for (let n = 0; n < ITEM_COUNT; n++) {
-    await postForm(`${apiUrl}/menu-item/new-item/${menu.id}`, accessToken, {
-      itemName: `Plat ${n + 1}`,
-      description: 'Un plat pour mesurer',
-      priceItem: String(5 + (n % 20)),
-      offre: String(n % 7 === 0),
-      food_type: JSON.stringify(['Fast Food']),
-    });
-  }
-  return String(menu.id);
-}
-
-const ROWS = '[role="tabpanel"][aria-label="Restaurent"] ion-item-sliding';
+const SIZES = [20, 200] as const;
+const SCROLL_STEP_PX = 24;
+const SCROLL_FRAMES = 480;
+const SEEN_LIMIT_MS = 60_000;
+/** Long tasks are looked for this long after the pictures are drawn. */
+const SETTLE_MS = 500;
+const ROWS = '[role="tabpanel"][aria-label="Restaurent"] .restaurant-row';
 const ITEM_ROWS = '.app-page:not([inert]) .agency-menu-item-row';
 
-async function runOnce(browser: Browser, url: string, options: AgencyBenchOptions, storage: Record<string, string>) {
-  const context = await contextWithStore(browser, options.context, storage);
+const restaurantOf = (size: number) => `Cuisine de ${size} plats`;
+const TAB = `Restaurent to rows drawn, ${RESTAURANT_COUNT} restaurants`;
+const itemsDrawn = (size: number) => `row to items drawn, ${size} items`;
+const picturesDrawn = (size: number) => `row to pictures drawn, ${size} items`;
+const longestTask = (size: number) => `longest task opening ${size} items`;
+const SCROLL = `${SIZES[1]} items scroll`;
+const HEAP = `JS heap, ${SIZES[1]} items`;
+
+/** One opening of a restaurant from the tab: its rows drawn, then their pictures; with the most items, a scroll. */
+async function runOnce(env: ScenarioEnv, size: number, storage: Record<string, string>, got: Record<string, number>): Promise<void> {
+  const context = await env.context(env.tunis, storage);
   try {
     const page = await context.newPage();
-    await page.goto(url);
+    await page.goto(env.url);
     await page.getByRole('tablist', { name: 'Agency tabs' }).waitFor({ timeout: 60_000 });
     const cdp: CDPSession = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: env.cpuSlowdown });
 
-    const opened = untilFrame(page, { selector: ROWS, count: RESTAURANT_COUNT });
+    const tab = await watchSeen(page, 'the restaurants', { selector: ROWS, fill: true, count: RESTAURANT_COUNT, fromTap: true, limitMs: SEEN_LIMIT_MS });
     await page.getByRole('tab', { name: 'Restaurent', exact: true }).click();
-    const tabMs = await opened;
+    got[TAB] = (await tab()).ms;
 
-    const details = untilFrame(page, { selector: ITEM_ROWS, count: ITEM_COUNT });
-    await page.locator(ROWS, { hasText: BENCH_RESTAURANT }).locator('ion-item').click();
-    const detailsMs = await details;
+    const items = { selector: ITEM_ROWS, fill: true, count: size, fromTap: true, limitMs: SEEN_LIMIT_MS };
+    const rows = await watchSeen(page, 'the items', items);
+    const pictures = await watchSeen(page, 'the pictures', { ...items, pictures: true, settleMs: SETTLE_MS });
+    await page.locator(ROWS, { hasText: restaurantOf(size) }).click();
+    got[itemsDrawn(size)] = (await rows()).ms;
+    const drawn = await pictures();
+    got[picturesDrawn(size)] = drawn.ms;
+    got[longestTask(size)] = drawn.longestTaskMs;
 
+    if (size !== SIZES[1]) return;
+    Object.assign(got, frameValues(SCROLL, await measureScroll(page, { selector: ITEM_ROWS, rows: true, axis: 'y', step: SCROLL_STEP_PX, maxFrames: SCROLL_FRAMES })));
     await cdp.send('HeapProfiler.collectGarbage');
-    const heapMb = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
-    return { tabMs, detailsMs, heapMb };
+    got[HEAP] = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
   } finally {
     await context.close();
   }
 }
 
 /**
- * Tunis Express with 100 restaurants, one of them with 200 menu items: the time from the "Restaurent" tap to its 100
- * rows, from that restaurant's row to its 200 item rows, and the JS heap then. Figures only.
+ * An agency of its own with 100 restaurants, one of 20 items and one of 200, each item with its own picture: the time
+ * from the "Restaurent" tap to its rows drawn, then from a restaurant's row to its item rows drawn and to their
+ * pictures drawn, the longest task over that, the ratio of the two sizes, and the frames of a scroll of the 200
+ * items. The runs alternate between the two sizes.
  */
-export async function benchAgencyRestaurants(browser: Browser, url: string, options: AgencyBenchOptions): Promise<void> {
-  const { accessToken, refreshToken } = await agencySession(options.standin);
-  await fillRestaurants(options.standin.apiUrl, accessToken);
-  const storage = signedInStorage({ accessToken, refreshToken });
-  const results = [];
-  for (let run = 0; run < options.runs; run++) results.push(await runOnce(browser, url, options, storage));
-  const line = (label: string, values: number[], unit: string, digits: number) =>
-    console.log(`  ${label.padEnd(27)} ${median(values).toFixed(digits).padStart(7)} ${unit}   (${range(values, digits)})`);
-  console.log(`\nAgency with ${RESTAURANT_COUNT} restaurants (CPU ${options.cpuSlowdown}× slower), median (range) over ${results.length} runs:`);
-  line('Restaurent to 100 rows', results.map((result) => result.tabMs), 'ms', 0);
-  line(`row to ${ITEM_COUNT} item rows`, results.map((result) => result.detailsMs), 'ms', 0);
-  line('JS heap', results.map((result) => result.heapMb), 'MB', 1);
-}
+export const agencyRestaurants: Scenario = {
+  name: 'agency-restaurants',
+  about: 'Agency restaurants',
+  limitMs: (runs) => (runs + 1) * 2 * 75_000 + 60_000,
+  run: async (env) => {
+    const figures: Figure[] = [
+      { label: TAB, unit: 'ms' },
+      ...SIZES.map((size) => ({ label: itemsDrawn(size), unit: 'ms' as const })),
+      { label: `open time ratio, ${SIZES[1]} items / ${SIZES[0]}`, unit: '×', target: 1.3, ratioOf: [itemsDrawn(SIZES[1]), itemsDrawn(SIZES[0])] },
+      ...SIZES.map((size) => ({ label: picturesDrawn(size), unit: 'ms' as const })),
+      ...SIZES.map((size) => ({ label: longestTask(size), unit: 'ms' as const, ...(size === SIZES[1] ? { target: 200 } : {}) })),
+      ...frameFigures(SCROLL, 20),
+      { label: HEAP, unit: 'MB' },
+    ];
+    const sheet = env.sheet(
+      `Agency with ${RESTAURANT_COUNT} restaurants (CPU ${env.cpuSlowdown}× slower), ${env.runs} runs of each size after a warm-up; ` +
+        `scrolled ${SCROLL_STEP_PX} px a frame for up to ${SCROLL_FRAMES} frames; long tasks are those over 50 ms (0: none)`,
+      figures,
+    );
+    const agency = await newAgency(env.standin, 'Agence des restaurants', 0, env.signal);
+    const token = agency.session.accessToken;
+    for (const size of SIZES) await addRestaurant(env.standin, token, restaurantOf(size), size, env.signal);
+    for (let n = SIZES.length + 1; n <= RESTAURANT_COUNT; n++) await addRestaurant(env.standin, token, `Restaurant ${n}`, 0, env.signal);
+    const storage = agency.session.storage;
+    for (const size of SIZES) await runOnce(env, size, storage, {}).catch(() => undefined);
+    for (let run = 0; run < env.runs; run++) {
+      for (const size of SIZES) {
+        const labels = [TAB, itemsDrawn(size), picturesDrawn(size), longestTask(size), ...(size === SIZES[1] ? [...frameFigures(SCROLL).map((figure) => figure.label), HEAP] : [])];
+        await tryRun(sheet, labels, (got) => runOnce(env, size, storage, got), env.signal);
+      }
+    }
+  },
+};

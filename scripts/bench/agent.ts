@@ -1,35 +1,18 @@
-import type { Browser, CDPSession } from 'playwright-core';
-import { DEFAULT_DEMO_PASSWORD, type Standin } from '../../standin/index';
-import { median, range, signedInStorage, type StandinBenchOptions, contextWithStore } from './bench_support';
+import type { CDPSession } from 'playwright-core';
+import type { Figure } from './figures';
+import { type Scenario, type ScenarioEnv, tryRun } from './runner';
+import { watchSeen } from './seen';
+import { addOrders, apiCall, newAgency, signIn, type Session } from './seed';
 
-export type AgentBenchOptions = StandinBenchOptions;
-
-const OFFERS = 100;
+const SIZES = [10, 100] as const;
 const TICKS = 10;
-/** Tunis Express's agent without an order. */
-const AGENT = 'karim.mansour@velquora.tn';
+export const OFFER_CARDS = '[role="tabpanel"]:not([hidden]) [role="article"][aria-label^="Order #"]';
 
-/** Signs the agent in and puts it online on the backend; the store entries of its session. */
-export async function onlineAgent(standin: Standin): Promise<Record<string, string>> {
-  const login = await fetch(`${standin.apiUrl}/buyer/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: AGENT, password: DEFAULT_DEMO_PASSWORD }),
-  });
-  if (!login.ok) throw new Error(`agent login: ${login.status}`);
-  const { accessToken, refreshToken } = (await login.json()) as { accessToken: string; refreshToken: string };
-  const online = await fetch(`${standin.apiUrl}/agent/online`, { method: 'POST', headers: { authorization: `Bearer ${accessToken}` } });
-  if (!online.ok) throw new Error(`agent online: ${online.status}`);
-  return signedInStorage({ accessToken, refreshToken });
-}
-
-export async function testRoute(standin: Standin, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${new URL(standin.apiUrl).origin}/__test__${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+/** Signs an agent in and puts it online on the backend. */
+export async function onlineAgent(env: ScenarioEnv, email: string): Promise<Session> {
+  const session = await signIn(env.standin, email, env.signal);
+  await apiCall(env.standin, '/agent/online', session.accessToken, { method: 'POST' }, env.signal);
+  return session;
 }
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {
@@ -37,52 +20,68 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
   return metrics.find((entry) => entry.name === name)?.value ?? 0;
 }
 
-/** One run: the dashboard ticking with 100 offers waiting, then the Deliveries tab opened to its 100 cards. */
-async function runOnce(browser: Browser, url: string, options: AgentBenchOptions, storage: Record<string, string>) {
+const opened = (size: number) => `Deliveries to cards drawn, ${size} offers`;
+const TICK = `script per dashboard tick, ${SIZES[1]} offers`;
+const HEAP = `JS heap, ${SIZES[1]} offers`;
+
+/** One run: the dashboard (ticking, timed with the most offers), then the Deliveries tab opened to its cards drawn. */
+async function runOnce(env: ScenarioEnv, size: number, storage: Record<string, string>, got: Record<string, number>): Promise<void> {
   // No speaker here: the alert's loop is heard as started.
-  const context = await contextWithStore(browser, options.context, storage, { silentAudio: true });
+  const context = await env.context(env.tunis, storage, { silentAudio: true });
   try {
     const page = await context.newPage();
-    await page.goto(url);
+    await page.goto(env.url);
     await page.getByText('Online & finding orders').waitFor({ timeout: 60_000 });
     await page.getByRole('region', { name: 'Trip offer' }).waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-
-    const scriptBefore = await metric(cdp, 'ScriptDuration');
-    await page.waitForTimeout(TICKS * 1000);
-    const tickMs = ((await metric(cdp, 'ScriptDuration')) - scriptBefore) * 1000 / TICKS;
-
-    const tapped = Date.now();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: env.cpuSlowdown });
+    if (size === SIZES[1]) {
+      const scriptBefore = await metric(cdp, 'ScriptDuration');
+      await page.waitForTimeout(TICKS * 1000);
+      got[TICK] = (((await metric(cdp, 'ScriptDuration')) - scriptBefore) * 1000) / TICKS;
+    }
+    const drawn = await watchSeen(page, 'the offers', { selector: OFFER_CARDS, fill: true, count: size, fromTap: true, limitMs: 60_000 });
     await page.getByRole('tab', { name: 'Deliveries', exact: true }).click();
-    await page.getByRole('article', { name: /^Order #/ }).nth(OFFERS - 1).waitFor({ state: 'attached', timeout: 60_000 });
-    const openMs = Date.now() - tapped;
-
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heapMb = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
-    return { tickMs, openMs, heapMb };
+    got[opened(size)] = (await drawn()).ms;
+    if (size === SIZES[1]) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      got[HEAP] = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
+    }
   } finally {
     await context.close();
   }
 }
 
-
 /**
- * The agent online with 100 open offers at the agency: script time per second of the dashboard (its clock, the
- * offer's countdown and the alert), the time from the Deliveries tap to its hundredth card, and the JS heap then.
- * Figures only.
+ * Two agencies of its own, one with 10 open offers and one with 100, each with an agent online: script time per
+ * second of the dashboard with 100 (its clock, the offer's countdown and the alert), the time from the Deliveries tap
+ * to its cards drawn with each, the ratio of the two, and the JS heap then. The runs alternate between the two.
  */
-export async function benchAgentOffers(browser: Browser, url: string, options: AgentBenchOptions): Promise<void> {
-  await testRoute(options.standin, '/orders', { brandId: 1, count: OFFERS, distance: 3, deliveryFee: 4 });
-  const storage = await onlineAgent(options.standin);
-  const results = [];
-  for (let run = 0; run < options.runs; run++) results.push(await runOnce(browser, url, options, storage));
-  const ticks = results.map((result) => result.tickMs);
-  const opens = results.map((result) => result.openMs);
-  const heaps = results.map((result) => result.heapMb);
-  console.log(`\nAgent with ${OFFERS} open offers (CPU ${options.cpuSlowdown}× slower), median (range) over ${results.length} runs:`);
-  console.log(`  script per dashboard tick   ${median(ticks).toFixed(1).padStart(7)} ms   (${range(ticks, 1)})`);
-  console.log(`  Deliveries to 100th card    ${median(opens).toFixed(0).padStart(7)} ms   (${range(opens, 0)})`);
-  console.log(`  JS heap                     ${median(heaps).toFixed(1).padStart(7)} MB   (${range(heaps, 1)})`);
-}
+export const agentOffers: Scenario = {
+  name: 'agent-offers',
+  about: 'Agent with open offers',
+  limitMs: (runs) => (runs + 1) * 2 * 60_000,
+  run: async (env) => {
+    const figures: Figure[] = [
+      { label: TICK, unit: 'ms', digits: 1 },
+      ...SIZES.map((size) => ({ label: opened(size), unit: 'ms' as const })),
+      { label: `open time ratio, ${SIZES[1]} offers / ${SIZES[0]}`, unit: '×', target: 1.3, ratioOf: [opened(SIZES[1]), opened(SIZES[0])] },
+      { label: HEAP, unit: 'MB' },
+    ];
+    const sheet = env.sheet(`Agent with open offers (CPU ${env.cpuSlowdown}× slower), ${env.runs} runs of each size after a warm-up`, figures);
+    const agents = new Map<number, Record<string, string>>();
+    for (const size of SIZES) {
+      const agency = await newAgency(env.standin, `Agence des offres ${size}`, 1, env.signal);
+      await addOrders(env.standin, { brandId: agency.brandId, count: size, distance: 3, deliveryFee: 4 }, env.signal);
+      agents.set(size, (await onlineAgent(env, agency.agents[0].email)).storage);
+    }
+    for (const size of SIZES) await runOnce(env, size, agents.get(size)!, {}).catch(() => undefined);
+    for (let run = 0; run < env.runs; run++) {
+      for (const size of SIZES) {
+        const labels = [opened(size), ...(size === SIZES[1] ? [TICK, HEAP] : [])];
+        await tryRun(sheet, labels, (got) => runOnce(env, size, agents.get(size)!, got), env.signal);
+      }
+    }
+  },
+};

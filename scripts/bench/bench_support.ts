@@ -1,22 +1,6 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import type { Standin } from '../../standin/index';
-
-/** What every scenario is run with. */
-export interface BenchOptions {
-  context: BrowserContextOptions;
-  cpuSlowdown: number;
-  runs: number;
-}
-
-/** A scenario of a buyer already signed in: the store entries it opens the app with. */
-export interface BuyerBenchOptions extends BenchOptions {
-  storage: Record<string, string>;
-}
-
-/** A scenario that signs its own account in and fills the stand-in first. */
-export interface StandinBenchOptions extends BenchOptions {
-  standin: Standin;
-}
+import type { Figure } from './figures';
+import { withLimit } from './limits';
 
 export const FRAME_BUDGET_MS = 1000 / 60;
 
@@ -30,24 +14,35 @@ export const signedInStorage = ({ accessToken, refreshToken }: { accessToken: st
   'CapacitorStorage.refresh_token': stored('text', refreshToken),
 });
 
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-export const range = (values: number[], digits: number) => `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 export const percentile = (sorted: number[], share: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 
-/** A run's frames as one line: count, median, p95, the longest, and the share over one and a half frames. */
-export function frameFigures(frames: number[]): string {
+const OVER_MS = FRAME_BUDGET_MS * 1.5;
+
+/** The figures of a scroll's frames: median, p95, the longest, and the share over one and a half frames. */
+export const frameFigures = (prefix: string, p95Target?: number): Figure[] => [
+  { label: `${prefix} frame median`, unit: 'ms', digits: 1 },
+  { label: `${prefix} frame p95`, unit: 'ms', digits: 1, ...(p95Target === undefined ? {} : { target: p95Target }) },
+  { label: `${prefix} longest frame`, unit: 'ms', digits: 1 },
+  { label: `${prefix} frames over ${OVER_MS.toFixed(1)} ms`, unit: '%' },
+];
+
+/** One scroll's frames as the values of `frameFigures(prefix)`. */
+export function frameValues(prefix: string, frames: number[]): Record<string, number> {
+  if (frames.length === 0) return {};
   const sorted = [...frames].sort((a, b) => a - b);
-  const over = sorted.filter((frame) => frame > FRAME_BUDGET_MS * 1.5).length;
-  return (
-    `${sorted.length} frames, median ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms, ` +
-    `longest ${sorted.at(-1)!.toFixed(1)} ms, ${((over / sorted.length) * 100).toFixed(1)} % over ${(FRAME_BUDGET_MS * 1.5).toFixed(1)} ms`
-  );
+  const [medianLabel, p95Label, longestLabel, overLabel] = frameFigures(prefix).map((figure) => figure.label);
+  return {
+    [medianLabel]: percentile(sorted, 0.5),
+    [p95Label]: percentile(sorted, 0.95),
+    [longestLabel]: sorted.at(-1)!,
+    [overLabel]: (sorted.filter((frame) => frame > OVER_MS).length / sorted.length) * 100,
+  };
 }
 
 export interface ScrollTarget {
-  /** The scrolling element, or an ion-content whose scroll element is meant. */
+  /** The scrolling element (an ion-content: its scroll element), or, with `rows`, the rows it holds. */
   selector: string;
-  ionContent?: boolean;
+  rows?: boolean;
   axis: 'x' | 'y';
   step: number;
   maxFrames: number;
@@ -57,10 +52,19 @@ export interface ScrollTarget {
  * Runs in the page: scrolls the target to its end, a fixed step per frame, and gives each frame's duration. It must
  * stay self-contained (it is sent to the page as text).
  */
-export async function scrollFrames({ selector, ionContent, axis, step, maxFrames }: ScrollTarget): Promise<number[]> {
-  const found = document.querySelector<HTMLElement & { getScrollElement?(): Promise<HTMLElement> }>(selector);
+export async function scrollFrames({ selector, rows, axis, step, maxFrames }: ScrollTarget): Promise<number[]> {
+  type Scrollable = HTMLElement & { getScrollElement?(): Promise<HTMLElement> };
+  const found = document.querySelector<Scrollable>(selector);
   if (!found) throw new Error(`nothing to scroll at ${selector}`);
-  const scroller = ionContent && found.getScrollElement ? await found.getScrollElement() : found;
+  let target: Scrollable | null = found;
+  if (rows) {
+    target = found.parentElement;
+    while (target && target.tagName !== 'ION-CONTENT' && !/(auto|scroll)/.test(getComputedStyle(target)[axis === 'x' ? 'overflowX' : 'overflowY'])) {
+      target = target.parentElement;
+    }
+    if (!target) throw new Error(`no scroller holds ${selector}`);
+  }
+  const scroller = target.getScrollElement ? await target.getScrollElement() : target;
   if (axis === 'x') scroller.scrollIntoView({ block: 'center' });
   const position = () => (axis === 'x' ? scroller.scrollLeft : scroller.scrollTop);
   const moveTo = (value: number) => (axis === 'x' ? (scroller.scrollLeft = value) : (scroller.scrollTop = value));
@@ -79,11 +83,11 @@ export async function scrollFrames({ selector, ionContent, axis, step, maxFrames
   });
 }
 
-/** The frame durations of one scroll of the target, measured in the page. */
-export async function measureScroll(page: Page, target: ScrollTarget): Promise<number[]> {
+/** The frame durations of one scroll of the target, measured in the page, within `limitMs`. */
+export async function measureScroll(page: Page, target: ScrollTarget, limitMs = 120_000): Promise<number[]> {
   // tsx wraps named functions in `__name(...)`, which the page lacks.
   await page.evaluate('globalThis.__name ??= (f) => f');
-  return page.evaluate(scrollFrames, target);
+  return withLimit('the scroll', limitMs, page.evaluate(scrollFrames, target));
 }
 
 /**

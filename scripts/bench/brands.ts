@@ -1,10 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { type BuyerBenchOptions, frameFigures, measureScroll, contextWithStore } from './bench_support';
-
-export type BrandListBenchOptions = BuyerBenchOptions;
+import { frameFigures, frameValues, measureScroll } from './bench_support';
+import { type Scenario, type ScenarioEnv, tryRun } from './runner';
+import { watchSeen } from './seen';
+import { newBuyer } from './seed';
 
 const BRAND_COUNT = 200;
 const SCROLL_STEP_PX = 24;
+const ROWS = '[role="tabpanel"]:not([hidden]) [aria-label="All Brands"] li';
 
 /** 200 agencies in Tunis as the list of all agencies sends them, a third of them followed. */
 function brandList(): unknown[] {
@@ -22,29 +23,36 @@ function brandList(): unknown[] {
   }));
 }
 
-async function runOnce(browser: Browser, url: string, options: BrandListBenchOptions): Promise<number[]> {
-  const context = await contextWithStore(browser, options.context, options.storage);
+async function runOnce(env: ScenarioEnv, storage: Record<string, string>, got: Record<string, number>): Promise<void> {
+  const context = await env.context(env.tunis, storage);
   try {
     const page = await context.newPage();
     const body = JSON.stringify(brandList());
     await page.route(/\/api\/brands(\?.*)?$/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-    await page.goto(url);
-    await page.getByRole('tab', { name: 'Brands', exact: true }).click({ timeout: 60_000 });
-    const rows = page.getByRole('list', { name: 'All Brands' }).getByRole('listitem');
-    await rows.nth(BRAND_COUNT - 1).waitFor({ state: 'attached', timeout: 60_000 });
+    await page.goto(env.url);
+    const tab = page.getByRole('tab', { name: 'Brands', exact: true });
+    await tab.waitFor({ timeout: 60_000 });
+    const drawn = await watchSeen(page, 'the agencies', { selector: ROWS, fill: true, count: BRAND_COUNT, limitMs: 60_000 });
+    await tab.click();
+    await drawn();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    return await measureScroll(page, { selector: '[role="tabpanel"]:not([hidden]) ion-content', ionContent: true, axis: 'y', step: SCROLL_STEP_PX, maxFrames: 2_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: env.cpuSlowdown });
+    Object.assign(got, frameValues('scroll', await measureScroll(page, { selector: ROWS, rows: true, axis: 'y', step: SCROLL_STEP_PX, maxFrames: 2_000 })));
   } finally {
     await context.close();
   }
 }
 
-/** Scrolls the brands tab holding 200 agencies top to bottom and prints the frame times. */
-export async function benchBrandList(browser: Browser, url: string, options: BrandListBenchOptions): Promise<void> {
-  await runOnce(browser, url, options);
-  console.log(`\nBrands tab, ${BRAND_COUNT} agencies scrolled ${SCROLL_STEP_PX} px a frame (${options.runs} runs after a warm-up, ${options.cpuSlowdown}× CPU slowdown)`);
-  for (let run = 0; run < options.runs; run++) {
-    console.log(`  run ${run + 1}: ${frameFigures(await runOnce(browser, url, options))}`);
-  }
-}
+/** A buyer of its own scrolls the brands tab holding 200 agencies top to bottom: the frame times. */
+export const brandList200: Scenario = {
+  name: 'brands',
+  about: 'Brands tab',
+  limitMs: (runs) => (runs + 1) * 90_000,
+  run: async (env) => {
+    const buyer = await newBuyer(env.standin, env.signal);
+    const figures = frameFigures('scroll');
+    const sheet = env.sheet(`Brands tab, ${BRAND_COUNT} agencies scrolled ${SCROLL_STEP_PX} px a frame (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`, figures);
+    await runOnce(env, buyer.storage, {}).catch(() => undefined);
+    for (let run = 0; run < env.runs; run++) await tryRun(sheet, figures.map((figure) => figure.label), (got) => runOnce(env, buyer.storage, got), env.signal);
+  },
+};

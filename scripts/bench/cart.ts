@@ -1,11 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { type BuyerBenchOptions, percentile, contextWithStore } from './bench_support';
-
-export type CartBenchOptions = BuyerBenchOptions;
+import { percentile } from './bench_support';
+import { withLimit } from './limits';
+import { type Scenario, type ScenarioEnv, tryRun } from './runner';
+import { watchSeen } from './seen';
+import { newBuyer } from './seed';
 
 const BRAND_COUNT = 12;
 const LINES_PER_CART = 8;
 const STEPS = 40;
+const STEP_LIMIT_MS = 10_000;
+const CARDS = 'section.brand-cart-card';
 
 /** GET /get-cart for a buyer with twelve agencies' carts of eight lines each. */
 function manyCarts(): unknown {
@@ -31,8 +34,11 @@ function manyCarts(): unknown {
   };
 }
 
-/** Taps the first line's plus `steps` times, each time waiting for the new quantity; the time of each, in ms. */
-async function stepTimes(steps: number): Promise<number[]> {
+/**
+ * Taps the first line's plus `steps` times, each time waiting (up to `limitMs`) for the new quantity; the time of
+ * each, in ms.
+ */
+async function stepTimes({ steps, limitMs }: { steps: number; limitMs: number }): Promise<number[]> {
   const group = document.querySelector<HTMLElement>('[aria-label="Quantity of Plat 1"]');
   const plus = group?.querySelector<HTMLButtonElement>('[aria-label="Increase quantity"]');
   const value = group?.querySelector<HTMLElement>('.quantity-stepper__value');
@@ -42,8 +48,12 @@ async function stepTimes(steps: number): Promise<number[]> {
     const expected = String(Number(value.textContent) + 1);
     const started = performance.now();
     plus.click();
-    await new Promise<void>((resolve) => {
-      const check = () => (value.textContent === expected ? resolve() : requestAnimationFrame(check));
+    await new Promise<void>((resolve, reject) => {
+      const check = () => {
+        if (value.textContent === expected) resolve();
+        else if (performance.now() - started > limitMs) reject(new Error(`step ${step + 1} not shown within ${limitMs / 1000} s`));
+        else requestAnimationFrame(check);
+      };
       check();
     });
     times.push(performance.now() - started);
@@ -51,9 +61,12 @@ async function stepTimes(steps: number): Promise<number[]> {
   return times;
 }
 
-/** One opening of the carts tab: tap to the last card, then steps on the first line, each until it shows. */
-async function runOnce(browser: Browser, url: string, options: CartBenchOptions): Promise<{ openMs: number; stepMs: number[] }> {
-  const context = await contextWithStore(browser, options.context, options.storage);
+const OPENED = 'tap to cards drawn';
+const STEP_FIGURES = ['step shown, median', 'step shown, p95', 'step shown, longest'];
+
+/** One opening of the carts tab: tap to the cards drawn, then steps on the first line, each until it shows. */
+async function runOnce(env: ScenarioEnv, storage: Record<string, string>, got: Record<string, number>): Promise<void> {
+  const context = await env.context(env.tunis, storage);
   try {
     const page = await context.newPage();
     const body = JSON.stringify(manyCarts());
@@ -63,29 +76,35 @@ async function runOnce(browser: Browser, url: string, options: CartBenchOptions)
       const headers = Object.fromEntries(Object.entries(response.headers()).filter(([name]) => !/^content-(length|encoding)$/i.test(name)));
       await route.fulfill({ status: 200, headers, contentType: 'application/json', body });
     });
-    await page.goto(url);
+    await page.goto(env.url);
     const cartTab = page.getByRole('tab', { name: 'Cart', exact: true });
     await cartTab.waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    const tapped = Date.now();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: env.cpuSlowdown });
+    const drawn = await watchSeen(page, 'the cards', { selector: CARDS, fill: true, count: BRAND_COUNT, fromTap: true, limitMs: 60_000 });
     await cartTab.click();
-    await page.getByRole('region', { name: `Agence ${BRAND_COUNT}`, exact: true }).waitFor({ timeout: 60_000 });
-    const openMs = Date.now() - tapped;
-    const stepMs = await page.evaluate(stepTimes, STEPS);
-    return { openMs, stepMs };
+    got[OPENED] = (await drawn()).ms;
+    await page.evaluate('globalThis.__name ??= (f) => f');
+    const steps = (await withLimit('the steps', STEPS * STEP_LIMIT_MS + 5_000, page.evaluate(stepTimes, { steps: STEPS, limitMs: STEP_LIMIT_MS }))).sort((a, b) => a - b);
+    [got[STEP_FIGURES[0]], got[STEP_FIGURES[1]], got[STEP_FIGURES[2]]] = [percentile(steps, 0.5), percentile(steps, 0.95), steps.at(-1)!];
   } finally {
     await context.close();
   }
 }
 
-/** Opens the carts tab over twelve carts, then steps one line forty times; prints the figures. */
-export async function benchCarts(browser: Browser, url: string, options: CartBenchOptions): Promise<void> {
-  await runOnce(browser, url, options);
-  console.log(`\nCarts tab, ${BRAND_COUNT} carts of ${LINES_PER_CART} lines: tap to last card, then ${STEPS} steps of one line (${options.runs} runs after a warm-up, ${options.cpuSlowdown}× CPU slowdown)`);
-  for (let run = 0; run < options.runs; run++) {
-    const { openMs, stepMs } = await runOnce(browser, url, options);
-    stepMs.sort((a, b) => a - b);
-    console.log(`  run ${run + 1}: opened in ${openMs} ms; a step shown in median ${percentile(stepMs, 0.5).toFixed(1)} ms, p95 ${percentile(stepMs, 0.95).toFixed(1)} ms, max ${stepMs.at(-1)!.toFixed(1)} ms`);
-  }
-}
+/** A buyer of its own opens the carts tab over twelve carts, then steps one line forty times. */
+export const carts: Scenario = {
+  name: 'carts',
+  about: 'Carts tab',
+  limitMs: (runs) => (runs + 1) * 120_000,
+  run: async (env) => {
+    const buyer = await newBuyer(env.standin, env.signal);
+    const figures = [{ label: OPENED, unit: 'ms' as const }, ...STEP_FIGURES.map((label) => ({ label, unit: 'ms' as const, digits: 1 }))];
+    const sheet = env.sheet(
+      `Carts tab, ${BRAND_COUNT} carts of ${LINES_PER_CART} lines: tap to cards drawn, then ${STEPS} steps of one line (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`,
+      figures,
+    );
+    await runOnce(env, buyer.storage, {}).catch(() => undefined);
+    for (let run = 0; run < env.runs; run++) await tryRun(sheet, figures.map((figure) => figure.label), (got) => runOnce(env, buyer.storage, got), env.signal);
+  },
+};

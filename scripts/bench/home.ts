@@ -1,12 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { type BuyerBenchOptions, frameFigures, measureScroll } from './bench_support';
-
-/** A signed-in buyer who follows Tunis Express (agency 1, in Tunis). */
-export type HomeFeedBenchOptions = BuyerBenchOptions;
+import type { Page } from 'playwright-core';
+import { frameFigures, frameValues, measureScroll } from './bench_support';
+import { withLimit } from './limits';
+import { type Scenario, type ScenarioEnv, tryRun } from './runner';
+import { apiCall, newBuyer } from './seed';
 
 const PRODUCT_COUNT = 1_000;
 const SCROLL_STEP_PX = 40;
 const IMAGES = ['pizza', 'couscous', 'brik', 'salade', 'dessert', 'sandwich', 'poisson'];
+const INTERACTIVE_LIMIT_MS = 90_000;
+/** Tunis Express, the followed agency. */
+const FOLLOWED = 1;
 
 /** 1,000 popular products of Tunis Express as the ranking sends them. */
 function popularProducts(): unknown[] {
@@ -20,7 +23,7 @@ function popularProducts(): unknown[] {
     averageRating: (index % 50) / 10,
     ratingsCount: index % 30,
     popularityScore: PRODUCT_COUNT - index,
-    delivery_agency: { id: 1, brandName: 'Tunis Express', governorate: 'Tunis' },
+    delivery_agency: { id: FOLLOWED, brandName: 'Tunis Express', governorate: 'Tunis' },
   }));
 }
 
@@ -36,12 +39,6 @@ function interactiveAt(): Promise<number> {
   });
 }
 
-interface Run {
-  interactiveMs: number;
-  frames: number[];
-  heapMb: number;
-}
-
 async function heapUsedMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -50,39 +47,49 @@ async function heapUsedMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-async function runOnce(browser: Browser, url: string, options: HomeFeedBenchOptions): Promise<Run> {
-  const context = await browser.newContext(options.context);
+const INTERACTIVE = 'products interactive';
+const HEAP = 'JS heap after the scroll';
+
+async function runOnce(env: ScenarioEnv, storage: Record<string, string>, got: Record<string, number>): Promise<void> {
+  const context = await env.context(env.tunis, storage);
   try {
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.storage);
     const page = await context.newPage();
     const body = JSON.stringify(popularProducts());
     await page.route(/\/api\/products\/popular(\?.*)?$/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    // tsx wraps named functions in `__name(...)`, which the page lacks.
-    await page.addInitScript('globalThis.__name ??= (f) => f');
-    await page.addInitScript(`globalThis.__homeInteractive = (${interactiveAt.toString()})()`);
-    await page.goto(url);
-    const interactiveMs = await page.evaluate('globalThis.__homeInteractive', undefined, { timeout: 90_000 } as never) as number;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: env.cpuSlowdown });
+    // Init scripts run in no set order: this one brings its own `__name` helper for tsx's wrapped functions.
+    await page.addInitScript(`globalThis.__name ??= (f) => f; globalThis.__homeInteractive = (${interactiveAt.toString()})()`);
+    await page.goto(env.url);
+    got[INTERACTIVE] = (await withLimit('the first product', INTERACTIVE_LIMIT_MS, page.evaluate('globalThis.__homeInteractive'))) as number;
     const frames = await measureScroll(page, { selector: '[role="tabpanel"]:not([hidden]) [role="list"][aria-label="Popular Products"]', axis: 'x', step: SCROLL_STEP_PX, maxFrames: 10_000 });
+    Object.assign(got, frameValues('strip', frames));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { interactiveMs, frames, heapMb: await heapUsedMb(page) };
+    got[HEAP] = await heapUsedMb(page);
   } finally {
     await context.close();
   }
 }
 
 /**
- * The home feed of a buyer whose followed agency has 1,000 popular products: the time until the first product card
- * is drawn and usable, the frames while its strip is scrolled to the end, and the JS heap afterwards.
+ * The home feed of a buyer of its own who follows Tunis Express, whose 1,000 popular products are sent: the time until
+ * the first product card is drawn and usable, the frames while its strip is scrolled to the end, and the JS heap then.
  */
-export async function benchHomeFeed(browser: Browser, url: string, options: HomeFeedBenchOptions): Promise<void> {
-  await runOnce(browser, url, options);
-  console.log(`\nHome feed, ${PRODUCT_COUNT} popular products, strip scrolled ${SCROLL_STEP_PX} px a frame (${options.runs} runs after a warm-up, ${options.cpuSlowdown}× CPU slowdown)`);
-  for (let run = 0; run < options.runs; run++) {
-    const { interactiveMs, frames, heapMb } = await runOnce(browser, url, options);
-    console.log(`  run ${run + 1}: products interactive at ${interactiveMs.toFixed(0)} ms; ${frameFigures(frames)}; JS heap ${heapMb.toFixed(1)} MB`);
-  }
-}
+export const homeFeed: Scenario = {
+  name: 'home',
+  about: 'Home feed',
+  limitMs: (runs) => (runs + 1) * 120_000,
+  run: async (env) => {
+    const buyer = await newBuyer(env.standin, env.signal);
+    await apiCall(env.standin, `/brands/${FOLLOWED}/follow`, buyer.accessToken, { method: 'POST' }, env.signal);
+    const figures = [{ label: INTERACTIVE, unit: 'ms' as const }, ...frameFigures('strip'), { label: HEAP, unit: 'MB' as const }];
+    const sheet = env.sheet(
+      `Home feed, ${PRODUCT_COUNT} popular products, strip scrolled ${SCROLL_STEP_PX} px a frame (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`,
+      figures,
+    );
+    await runOnce(env, buyer.storage, {}).catch(() => undefined);
+    for (let run = 0; run < env.runs; run++) {
+      await tryRun(sheet, figures.map((figure) => figure.label), (got) => runOnce(env, buyer.storage, got), env.signal);
+    }
+  },
+};

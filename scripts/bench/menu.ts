@@ -1,13 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { type BuyerBenchOptions, frameFigures, measureScroll, contextWithStore } from './bench_support';
-
-/** A signed-in buyer of Tunis. */
-export type MenuPageBenchOptions = BuyerBenchOptions;
+import { frameFigures, frameValues, measureScroll } from './bench_support';
+import { type Scenario, type ScenarioEnv, tryRun } from './runner';
+import { watchSeen } from './seen';
+import { newBuyer } from './seed';
 
 const PRODUCT_COUNT = 150;
 const SCROLL_STEP_PX = 24;
 const AGENCY = 'Tunis Express';
 const RESTAURANT = 'Dar Zitouna';
+const ROWS = '.menu-page .menu-item';
+const OPENED = 'tap to rows drawn';
 
 /** Dar Zitouna as GET /menu/1 would send it with 150 products over eight food types. */
 function bigMenu(): unknown {
@@ -37,36 +38,42 @@ function bigMenu(): unknown {
   };
 }
 
-/** One opening of the restaurant page: the time from the tap to its last row, and the frames of a scroll to its end. */
-async function runOnce(browser: Browser, url: string, options: MenuPageBenchOptions): Promise<{ openMs: number; frames: number[] }> {
-  const context = await contextWithStore(browser, options.context, options.storage);
+/** One opening of the restaurant page: the time from the tap to its rows drawn, and the frames of a scroll to its end. */
+async function runOnce(env: ScenarioEnv, storage: Record<string, string>, got: Record<string, number>): Promise<void> {
+  const context = await env.context(env.tunis, storage);
   try {
     const page = await context.newPage();
     const body = JSON.stringify(bigMenu());
     await page.route(/\/api\/menu\/1$/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-    await page.goto(url);
+    await page.goto(env.url);
     await page.getByRole('tab', { name: 'Brands', exact: true }).click({ timeout: 60_000 });
     await page.getByRole('tabpanel').getByRole('button', { name: AGENCY, exact: true }).first().click({ timeout: 60_000 });
     const opener = page.getByRole('region', { name: 'Available Restaurants' }).getByRole('button', { name: new RegExp(RESTAURANT) });
     await opener.waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    const tapped = Date.now();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: env.cpuSlowdown });
+    const drawn = await watchSeen(page, 'the rows', { selector: ROWS, fill: true, count: PRODUCT_COUNT, fromTap: true, limitMs: 60_000 });
     await opener.click();
-    await page.locator('.menu-page .menu-item').nth(PRODUCT_COUNT - 1).waitFor({ state: 'attached', timeout: 60_000 });
-    const openMs = Date.now() - tapped;
-    return { openMs, frames: await measureScroll(page, { selector: '.app-page:not([inert]) .menu-page__scroll', axis: 'y', step: SCROLL_STEP_PX, maxFrames: 3_000 }) };
+    got[OPENED] = (await drawn()).ms;
+    Object.assign(got, frameValues('scroll', await measureScroll(page, { selector: '.app-page:not([inert]) .menu-page__scroll', axis: 'y', step: SCROLL_STEP_PX, maxFrames: 3_000 })));
   } finally {
     await context.close();
   }
 }
 
-/** Opens a restaurant of 150 products from its agency's page, then scrolls it top to bottom; prints the figures. */
-export async function benchMenuPage(browser: Browser, url: string, options: MenuPageBenchOptions): Promise<void> {
-  await runOnce(browser, url, options);
-  console.log(`\nRestaurant page, ${PRODUCT_COUNT} products: tap to last row, then scrolled ${SCROLL_STEP_PX} px a frame (${options.runs} runs after a warm-up, ${options.cpuSlowdown}× CPU slowdown)`);
-  for (let run = 0; run < options.runs; run++) {
-    const { openMs, frames } = await runOnce(browser, url, options);
-    console.log(`  run ${run + 1}: opened in ${openMs} ms; ${frameFigures(frames)}`);
-  }
-}
+/** A buyer of its own opens a restaurant of 150 products from its agency's page, then scrolls it to its end. */
+export const menuPage: Scenario = {
+  name: 'menu',
+  about: 'Restaurant page of the buyer',
+  limitMs: (runs) => (runs + 1) * 120_000,
+  run: async (env) => {
+    const buyer = await newBuyer(env.standin, env.signal);
+    const figures = [{ label: OPENED, unit: 'ms' as const }, ...frameFigures('scroll')];
+    const sheet = env.sheet(
+      `Restaurant page, ${PRODUCT_COUNT} products: tap to rows drawn, then scrolled ${SCROLL_STEP_PX} px a frame (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`,
+      figures,
+    );
+    await runOnce(env, buyer.storage, {}).catch(() => undefined);
+    for (let run = 0; run < env.runs; run++) await tryRun(sheet, figures.map((figure) => figure.label), (got) => runOnce(env, buyer.storage, got), env.signal);
+  },
+};

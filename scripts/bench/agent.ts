@@ -6,7 +6,7 @@ import { addOrders, apiCall, newAgency, signIn, type Session } from './seed';
 
 const SIZES = [10, 100] as const;
 const TICKS = 10;
-export const OFFER_CARDS = '[role="tabpanel"]:not([hidden]) [role="article"][aria-label^="Order #"]';
+export const OFFER_CARDS = 'article.agent-order[aria-label^="Order #"]';
 
 /** Signs an agent in and puts it online on the backend. */
 export async function onlineAgent(env: ScenarioEnv, email: string): Promise<Session> {

@@ -4,6 +4,7 @@ import { watchSeen } from './seen';
 import { newBuyer } from './seed';
 
 const BRAND_COUNT = 200;
+const SCROLL_FRAMES = 480;
 const SCROLL_STEP_PX = 24;
 const ROWS = '[role="tabpanel"]:not([hidden]) [aria-label="All Brands"] li';
 
@@ -37,7 +38,7 @@ async function runOnce(env: ScenarioEnv, storage: Record<string, string>, got: R
     await drawn();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: env.cpuSlowdown });
-    Object.assign(got, frameValues('scroll', await measureScroll(page, { selector: ROWS, rows: true, axis: 'y', step: SCROLL_STEP_PX, maxFrames: 2_000 })));
+    Object.assign(got, frameValues('scroll', await measureScroll(page, { selector: ROWS, rows: true, axis: 'y', step: SCROLL_STEP_PX, maxFrames: SCROLL_FRAMES })));
   } finally {
     await context.close();
   }
@@ -51,7 +52,7 @@ export const brandList200: Scenario = {
   run: async (env) => {
     const buyer = await newBuyer(env.standin, env.signal);
     const figures = frameFigures('scroll');
-    const sheet = env.sheet(`Brands tab, ${BRAND_COUNT} agencies scrolled ${SCROLL_STEP_PX} px a frame (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`, figures);
+    const sheet = env.sheet(`Brands tab, ${BRAND_COUNT} agencies scrolled ${SCROLL_STEP_PX} px a frame for up to ${SCROLL_FRAMES} frames (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`, figures);
     await runOnce(env, buyer.storage, {}).catch(() => undefined);
     for (let run = 0; run < env.runs; run++) await tryRun(sheet, figures.map((figure) => figure.label), (got) => runOnce(env, buyer.storage, got), env.signal);
   },

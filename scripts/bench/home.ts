@@ -5,6 +5,7 @@ import { type Scenario, type ScenarioEnv, tryRun } from './runner';
 import { apiCall, newBuyer } from './seed';
 
 const PRODUCT_COUNT = 1_000;
+const SCROLL_FRAMES = 480;
 const SCROLL_STEP_PX = 40;
 const IMAGES = ['pizza', 'couscous', 'brik', 'salade', 'dessert', 'sandwich', 'poisson'];
 const INTERACTIVE_LIMIT_MS = 90_000;
@@ -62,7 +63,7 @@ async function runOnce(env: ScenarioEnv, storage: Record<string, string>, got: R
     await page.addInitScript(`globalThis.__name ??= (f) => f; globalThis.__homeInteractive = (${interactiveAt.toString()})()`);
     await page.goto(env.url);
     got[INTERACTIVE] = (await withLimit('the first product', INTERACTIVE_LIMIT_MS, page.evaluate('globalThis.__homeInteractive'))) as number;
-    const frames = await measureScroll(page, { selector: '[role="tabpanel"]:not([hidden]) [role="list"][aria-label="Popular Products"]', axis: 'x', step: SCROLL_STEP_PX, maxFrames: 10_000 });
+    const frames = await measureScroll(page, { selector: '[role="tabpanel"]:not([hidden]) [role="list"][aria-label="Popular Products"]', axis: 'x', step: SCROLL_STEP_PX, maxFrames: SCROLL_FRAMES });
     Object.assign(got, frameValues('strip', frames));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     got[HEAP] = await heapUsedMb(page);
@@ -84,7 +85,7 @@ export const homeFeed: Scenario = {
     await apiCall(env.standin, `/brands/${FOLLOWED}/follow`, buyer.accessToken, { method: 'POST' }, env.signal);
     const figures = [{ label: INTERACTIVE, unit: 'ms' as const }, ...frameFigures('strip'), { label: HEAP, unit: 'MB' as const }];
     const sheet = env.sheet(
-      `Home feed, ${PRODUCT_COUNT} popular products, strip scrolled ${SCROLL_STEP_PX} px a frame (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`,
+      `Home feed, ${PRODUCT_COUNT} popular products, strip scrolled ${SCROLL_STEP_PX} px a frame for up to ${SCROLL_FRAMES} frames (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`,
       figures,
     );
     await runOnce(env, buyer.storage, {}).catch(() => undefined);

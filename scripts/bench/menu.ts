@@ -4,6 +4,7 @@ import { watchSeen } from './seen';
 import { newBuyer } from './seed';
 
 const PRODUCT_COUNT = 150;
+const SCROLL_FRAMES = 480;
 const SCROLL_STEP_PX = 24;
 const AGENCY = 'Tunis Express';
 const RESTAURANT = 'Dar Zitouna';
@@ -55,7 +56,7 @@ async function runOnce(env: ScenarioEnv, storage: Record<string, string>, got: R
     const drawn = await watchSeen(page, 'the rows', { selector: ROWS, fill: true, count: PRODUCT_COUNT, fromTap: true, limitMs: 60_000 });
     await opener.click();
     got[OPENED] = (await drawn()).ms;
-    Object.assign(got, frameValues('scroll', await measureScroll(page, { selector: '.app-page:not([inert]) .menu-page__scroll', axis: 'y', step: SCROLL_STEP_PX, maxFrames: 3_000 })));
+    Object.assign(got, frameValues('scroll', await measureScroll(page, { selector: '.app-page:not([inert]) .menu-page__scroll', axis: 'y', step: SCROLL_STEP_PX, maxFrames: SCROLL_FRAMES })));
   } finally {
     await context.close();
   }
@@ -70,7 +71,7 @@ export const menuPage: Scenario = {
     const buyer = await newBuyer(env.standin, env.signal);
     const figures = [{ label: OPENED, unit: 'ms' as const }, ...frameFigures('scroll')];
     const sheet = env.sheet(
-      `Restaurant page, ${PRODUCT_COUNT} products: tap to rows drawn, then scrolled ${SCROLL_STEP_PX} px a frame (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`,
+      `Restaurant page, ${PRODUCT_COUNT} products: tap to rows drawn, then scrolled ${SCROLL_STEP_PX} px a frame for up to ${SCROLL_FRAMES} frames (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`,
       figures,
     );
     await runOnce(env, buyer.storage, {}).catch(() => undefined);

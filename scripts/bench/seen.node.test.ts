@@ -13,13 +13,16 @@ beforeAll(async () => {
 
 afterAll(() => browser?.close());
 
-/** A 600 px scroller of `count` rows 100 px high, each with a picture that loads or not. */
-async function list(count: number, { picture = 'none', cover = false, offRight = false }: { picture?: 'none' | 'loaded' | 'broken'; cover?: boolean; offRight?: boolean } = {}) {
+/** A 600 px scroller of `count` rows 100 px high, `gap` apart, each with a picture that loads or not. */
+async function list(
+  count: number,
+  { picture = 'none', cover = false, offRight = false, gap = 0 }: { picture?: 'none' | 'loaded' | 'broken'; cover?: boolean; offRight?: boolean; gap?: number } = {},
+) {
   const source = { none: '', loaded: 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', broken: '/nothing.png' }[picture];
   const rows = Array.from({ length: count }, (_, n) => `<div class="row">#${n + 1} order${source ? `<img src="${source}" width="20" height="20">` : ''}</div>`).join('');
   await page.setContent(`
     <style>
-      body { margin: 0 } .row { height: 100px; border-bottom: 1px solid #ccc }
+      body { margin: 0 } .row { height: 100px; margin-bottom: ${gap}px; border-bottom: 1px solid #ccc }
       #scroller { height: 600px; overflow-y: auto; ${offRight ? 'transform: translateX(200px);' : ''} }
       #sheet { position: fixed; inset: 0; background: rgb(0 0 0 / 30%) }
     </style>
@@ -32,6 +35,7 @@ describe('watchSeen', () => {
   it.each<[string, () => Promise<void>, Partial<SeenSpec>]>([
     ['rows that fill their scroller', () => list(40), { fill: true, count: 40 }],
     ['a short list seen whole', () => list(3), { fill: true, count: 3 }],
+    ['rows whose gap falls on the bottom edge', () => list(40, { gap: 20 }).then(() => page.evaluate(() => void (document.querySelector('#scroller')!.scrollTop = 110))), { fill: true }],
     ['rows behind a sheet, seen through its backdrop', () => list(40, { cover: true }), { fill: true, throughOverlay: true }],
     ['rows whose pictures have loaded', () => list(40, { picture: 'loaded' }), { fill: true, pictures: true }],
     ['rows narrowed to the texts asked for', () => list(4), { fill: true, count: 4, texts: ['#1 order', '#2 order', '#3 order', '#4 order'] }],
@@ -47,6 +51,7 @@ describe('watchSeen', () => {
     ['rows covered by a sheet', () => list(40, { cover: true }), {}, /not seen within/],
     ['rows still sliding in from the side', () => list(40, { offRight: true }), {}, /not seen within/],
     ['a short list with fewer rows than it should have', () => list(3), { fill: true, count: 4 }, /not seen within/],
+    ['a list whose last rows are not drawn', () => list(40).then(() => page.evaluate(() => document.querySelectorAll('.row:nth-child(n+5)').forEach((row) => row.remove()))), { fill: true, count: 40 }, /not seen within/],
     ['rows whose pictures never load', () => list(40, { picture: 'broken' }), { fill: true, pictures: true }, /not seen within/],
     ['rows of other texts than those asked for', () => list(4), { texts: ['#9 order'] }, /not seen within/],
     ['a wait timed from a tap that never comes', () => list(40), { fromTap: true }, /the rows: no tap within 0.3 s/],

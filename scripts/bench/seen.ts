@@ -9,11 +9,13 @@ export interface SeenSpec {
   /** The rows of a list, or the one element that must be seen. */
   selector: string;
   /**
-   * The rows fill their scroller's visible part down to its bottom edge, or all `count` of them are seen; otherwise
-   * one seen is enough.
+   * The rows fill their scroller's visible part down to its bottom edge (a row reaches it, or ends less than `gapPx`
+   * above it), or all `count` of them are seen; otherwise one seen is enough.
    */
   fill?: boolean;
   count?: number;
+  /** The most space between two rows (40 px unless given). */
+  gapPx?: number;
   /** Every row seen shows its picture, loaded. */
   pictures?: boolean;
   /** Each row seen holds one of these texts (a list narrowed to them). */
@@ -93,11 +95,12 @@ export function untilSeen(spec: SeenSpec): Promise<SeenResult> {
     if (spec.texts && !seen.every((row) => spec.texts!.some((text) => row.textContent?.includes(text)))) return false;
     if (spec.pictures && !seen.every(pictureShown)) return false;
     if (!spec.fill || (spec.count !== undefined && seen.length >= spec.count)) return true;
+    const gap = spec.gapPx ?? 40;
+    // Rows are laid out one after the other: one reaching the bottom edge (or stopping in the gap above it) fills it.
     const scroller = scrollerOf(seen[0]);
     return rows.some((row) => {
       const rect = scrollerOf(row) === scroller ? laidOut(row) : undefined;
-      const { bottom } = clipOf(row);
-      return !!rect && rect.top < bottom && rect.bottom >= bottom - 1;
+      return !!rect && rect.bottom >= clipOf(row).bottom - gap;
     });
   };
 

@@ -1,6 +1,7 @@
 import type { CDPSession } from 'playwright-core';
+import { heapMb } from './bench_support';
 import type { Figure } from './figures';
-import { type Scenario, type ScenarioEnv, tryRun } from './runner';
+import { measureRuns, type Scenario, type ScenarioEnv } from './runner';
 import { watchSeen } from './seen';
 import { addOrders, addRestaurant, newAgency } from './seed';
 
@@ -51,8 +52,7 @@ async function runOnce(env: ScenarioEnv, storage: Record<string, string>, pendin
     await page.locator(TILES).first().click();
     got[SHEET] = (await sheet()).ms;
 
-    await cdp.send('HeapProfiler.collectGarbage');
-    got[HEAP] = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
+    got[HEAP] = await heapMb(cdp);
   } finally {
     await context.close();
   }
@@ -78,9 +78,6 @@ export const agencyOrders: Scenario = {
       const ids = await addOrders(env.standin, { brandId: agency.brandId, status, count, lines, distance: 4, deliveryFee: 5 }, env.signal);
       if (status === 'PENDING') pending = ids;
     }
-    await runOnce(env, agency.session.storage, pending, {}).catch(() => undefined);
-    for (let run = 0; run < env.runs; run++) {
-      await tryRun(sheet, figures.map((figure) => figure.label), (got) => runOnce(env, agency.session.storage, pending, got), env.signal);
-    }
+    await measureRuns(env, sheet, [{ labels: figures.map((figure) => figure.label), run: (got) => runOnce(env, agency.session.storage, pending, got) }]);
   },
 };

@@ -1,7 +1,8 @@
 import type { CDPSession } from 'playwright-core';
-import { frameFigures, frameValues, measureScroll } from './bench_support';
-import type { Figure } from './figures';
-import { type Scenario, type ScenarioEnv, tryRun } from './runner';
+import { frameFigures, frameValues, heapMb, measureScroll } from './bench_support';
+import { type Figure, sizeRatioFigures } from './figures';
+import { measureRuns, type Scenario, type ScenarioEnv } from './runner';
+import { RATIO_TARGET } from './agent';
 import { watchSeen } from './seen';
 import { addRestaurant, newAgency } from './seed';
 
@@ -48,8 +49,7 @@ async function runOnce(env: ScenarioEnv, size: number, storage: Record<string, s
 
     if (size !== SIZES[1]) return;
     Object.assign(got, frameValues(SCROLL, await measureScroll(page, { selector: ITEM_ROWS, rows: true, axis: 'y', step: SCROLL_STEP_PX, maxFrames: SCROLL_FRAMES })));
-    await cdp.send('HeapProfiler.collectGarbage');
-    got[HEAP] = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
+    got[HEAP] = await heapMb(cdp);
   } finally {
     await context.close();
   }
@@ -68,8 +68,7 @@ export const agencyRestaurants: Scenario = {
   run: async (env) => {
     const figures: Figure[] = [
       { label: TAB, unit: 'ms' },
-      ...SIZES.map((size) => ({ label: itemsDrawn(size), unit: 'ms' as const })),
-      { label: `open time ratio, ${SIZES[1]} items / ${SIZES[0]}`, unit: '×', target: 1.3, ratioOf: [itemsDrawn(SIZES[1]), itemsDrawn(SIZES[0])] },
+      ...sizeRatioFigures(itemsDrawn, SIZES, 'items', RATIO_TARGET),
       ...SIZES.map((size) => ({ label: picturesDrawn(size), unit: 'ms' as const })),
       ...SIZES.map((size) => ({ label: longestTask(size), unit: 'ms' as const, ...(size === SIZES[1] ? { target: 200 } : {}) })),
       ...frameFigures(SCROLL, 20),
@@ -85,12 +84,13 @@ export const agencyRestaurants: Scenario = {
     for (const size of SIZES) await addRestaurant(env.standin, token, restaurantOf(size), size, env.signal);
     for (let n = SIZES.length + 1; n <= RESTAURANT_COUNT; n++) await addRestaurant(env.standin, token, `Restaurant ${n}`, 0, env.signal);
     const storage = agency.session.storage;
-    for (const size of SIZES) await runOnce(env, size, storage, {}).catch(() => undefined);
-    for (let run = 0; run < env.runs; run++) {
-      for (const size of SIZES) {
-        const labels = [TAB, itemsDrawn(size), picturesDrawn(size), longestTask(size), ...(size === SIZES[1] ? [...frameFigures(SCROLL).map((figure) => figure.label), HEAP] : [])];
-        await tryRun(sheet, labels, (got) => runOnce(env, size, storage, got), env.signal);
-      }
-    }
+    await measureRuns(
+      env,
+      sheet,
+      SIZES.map((size) => ({
+        labels: [TAB, itemsDrawn(size), picturesDrawn(size), longestTask(size), ...(size === SIZES[1] ? [...frameFigures(SCROLL).map((figure) => figure.label), HEAP] : [])],
+        run: (got) => runOnce(env, size, storage, got),
+      })),
+    );
   },
 };

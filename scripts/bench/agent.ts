@@ -1,11 +1,13 @@
 import type { CDPSession } from 'playwright-core';
-import type { Figure } from './figures';
-import { type Scenario, type ScenarioEnv, tryRun } from './runner';
+import { heapMb } from './bench_support';
+import { type Figure, sizeRatioFigures } from './figures';
+import { measureRuns, type Scenario, type ScenarioEnv } from './runner';
 import { watchSeen } from './seen';
 import { addOrders, apiCall, newAgency, signIn, type Session } from './seed';
 
 const SIZES = [10, 100] as const;
-const TICKS = 10;
+const TICKS = 5;
+export const RATIO_TARGET = 1.3;
 export const OFFER_CARDS = 'article.agent-order[aria-label^="Order #"]';
 
 /** Signs an agent in and puts it online on the backend. */
@@ -45,8 +47,7 @@ async function runOnce(env: ScenarioEnv, size: number, storage: Record<string, s
     await page.getByRole('tab', { name: 'Deliveries', exact: true }).click();
     got[opened(size)] = (await drawn()).ms;
     if (size === SIZES[1]) {
-      await cdp.send('HeapProfiler.collectGarbage');
-      got[HEAP] = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
+      got[HEAP] = await heapMb(cdp);
     }
   } finally {
     await context.close();
@@ -65,8 +66,7 @@ export const agentOffers: Scenario = {
   run: async (env) => {
     const figures: Figure[] = [
       { label: TICK, unit: 'ms', digits: 1 },
-      ...SIZES.map((size) => ({ label: opened(size), unit: 'ms' as const })),
-      { label: `open time ratio, ${SIZES[1]} offers / ${SIZES[0]}`, unit: '×', target: 1.3, ratioOf: [opened(SIZES[1]), opened(SIZES[0])] },
+      ...sizeRatioFigures(opened, SIZES, 'offers', RATIO_TARGET),
       { label: HEAP, unit: 'MB' },
     ];
     const sheet = env.sheet(`Agent with open offers (CPU ${env.cpuSlowdown}× slower), ${env.runs} runs of each size after a warm-up`, figures);
@@ -76,12 +76,10 @@ export const agentOffers: Scenario = {
       await addOrders(env.standin, { brandId: agency.brandId, count: size, distance: 3, deliveryFee: 4 }, env.signal);
       agents.set(size, (await onlineAgent(env, agency.agents[0].email)).storage);
     }
-    for (const size of SIZES) await runOnce(env, size, agents.get(size)!, {}).catch(() => undefined);
-    for (let run = 0; run < env.runs; run++) {
-      for (const size of SIZES) {
-        const labels = [opened(size), ...(size === SIZES[1] ? [TICK, HEAP] : [])];
-        await tryRun(sheet, labels, (got) => runOnce(env, size, agents.get(size)!, got), env.signal);
-      }
-    }
+    await measureRuns(
+      env,
+      sheet,
+      SIZES.map((size) => ({ labels: [opened(size), ...(size === SIZES[1] ? [TICK, HEAP] : [])], run: (got) => runOnce(env, size, agents.get(size)!, got) })),
+    );
   },
 };

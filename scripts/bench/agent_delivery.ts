@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { onlineAgent } from './agent';
+import { heapMb } from './bench_support';
 import type { Figure } from './figures';
 import type { Scenario } from './runner';
 import { addOrders, addRestaurant, countRequests, newAgency } from './seed';
@@ -13,11 +14,6 @@ const START = { latitude: 36.8011, longitude: 10.1801 };
 const EARTH_RADIUS_METRES = 6_371_008.8;
 
 const northOf = (metres: number) => ({ latitude: START.latitude + (metres / EARTH_RADIUS_METRES) * (180 / Math.PI), longitude: START.longitude });
-
-async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
-}
 
 /** Realtime writes of tracking records, as the page's database socket sends them (from before the page loads). */
 function countTrackingWrites(page: Page): () => number {

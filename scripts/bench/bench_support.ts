@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import type { Figure } from './figures';
 import { withLimit } from './limits';
 
@@ -13,6 +13,12 @@ export const signedInStorage = ({ accessToken, refreshToken }: { accessToken: st
   'CapacitorStorage.access_token': stored('text', accessToken),
   'CapacitorStorage.refresh_token': stored('text', refreshToken),
 });
+
+/** The JS heap in use after a garbage collection, in MB. */
+export async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
+}
 
 export const percentile = (sorted: number[], share: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 

@@ -1,6 +1,6 @@
 import { percentile } from './bench_support';
 import { withLimit } from './limits';
-import { type Scenario, type ScenarioEnv, tryRun } from './runner';
+import { measureRuns, type Scenario, type ScenarioEnv } from './runner';
 import { watchSeen } from './seen';
 import { newBuyer } from './seed';
 
@@ -104,7 +104,6 @@ export const carts: Scenario = {
       `Carts tab, ${BRAND_COUNT} carts of ${LINES_PER_CART} lines: tap to cards drawn, then ${STEPS} steps of one line (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`,
       figures,
     );
-    await runOnce(env, buyer.storage, {}).catch(() => undefined);
-    for (let run = 0; run < env.runs; run++) await tryRun(sheet, figures.map((figure) => figure.label), (got) => runOnce(env, buyer.storage, got), env.signal);
+    await measureRuns(env, sheet, [{ labels: figures.map((figure) => figure.label), run: (got) => runOnce(env, buyer.storage, got) }]);
   },
 };

@@ -1,6 +1,7 @@
-import type { Figure } from './figures';
-import { onlineAgent } from './agent';
-import { type Scenario, type ScenarioEnv, tryRun } from './runner';
+import { heapMb } from './bench_support';
+import { type Figure, sizeRatioFigures } from './figures';
+import { onlineAgent, RATIO_TARGET } from './agent';
+import { measureRuns, type Scenario, type ScenarioEnv } from './runner';
 import { watchSeen } from './seen';
 import { addOrders, newAgency } from './seed';
 
@@ -22,8 +23,7 @@ async function runOnce(env: ScenarioEnv, size: number, storage: Record<string, s
     await page.getByRole('button', { name: /DELIVERIES/ }).click();
     got[opened(size)] = (await drawn()).ms;
     if (size === SIZES[1]) {
-      await cdp.send('HeapProfiler.collectGarbage');
-      got[HEAP] = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
+      got[HEAP] = await heapMb(cdp);
     }
   } finally {
     await context.close();
@@ -40,8 +40,7 @@ export const completedDeliveries: Scenario = {
   limitMs: (runs) => (runs + 1) * 2 * 60_000,
   run: async (env) => {
     const figures: Figure[] = [
-      ...SIZES.map((size) => ({ label: opened(size), unit: 'ms' as const })),
-      { label: `open time ratio, ${SIZES[1]} orders / ${SIZES[0]}`, unit: '×', target: 1.3, ratioOf: [opened(SIZES[1]), opened(SIZES[0])] },
+      ...sizeRatioFigures(opened, SIZES, 'orders', RATIO_TARGET),
       { label: HEAP, unit: 'MB' },
     ];
     const sheet = env.sheet(`Completed deliveries (CPU ${env.cpuSlowdown}× slower), ${env.runs} runs of each size after a warm-up`, figures);
@@ -52,11 +51,10 @@ export const completedDeliveries: Scenario = {
       await addOrders(env.standin, { brandId: agency.brandId, agentId: agent.id, status: 'DELIVERED', distance: 2.5, deliveryFee: 5, count: size }, env.signal);
       agents.set(size, (await onlineAgent(env, agent.email)).storage);
     }
-    for (const size of SIZES) await runOnce(env, size, agents.get(size)!, {}).catch(() => undefined);
-    for (let run = 0; run < env.runs; run++) {
-      for (const size of SIZES) {
-        await tryRun(sheet, [opened(size), ...(size === SIZES[1] ? [HEAP] : [])], (got) => runOnce(env, size, agents.get(size)!, got), env.signal);
-      }
-    }
+    await measureRuns(
+      env,
+      sheet,
+      SIZES.map((size) => ({ labels: [opened(size), ...(size === SIZES[1] ? [HEAP] : [])], run: (got) => runOnce(env, size, agents.get(size)!, got) })),
+    );
   },
 };

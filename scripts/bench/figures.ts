@@ -122,3 +122,12 @@ export class Sheet {
     return `${text}   target ≤ ${withUnit(String(figure.target), figure.unit)}: ${passed ? 'pass' : 'FAIL'}`;
   }
 }
+
+/** The open times of a small and a large list and the ratio of the large one's to the small one's, with its target. */
+export function sizeRatioFigures(opened: (size: number) => string, [small, large]: readonly [number, number], what: string, target: number): Figure[] {
+  return [
+    { label: opened(small), unit: 'ms' },
+    { label: opened(large), unit: 'ms' },
+    { label: `open time ratio, ${large} ${what} / ${small}`, unit: '×', target, ratioOf: [opened(large), opened(small)] },
+  ];
+}

@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
-import { frameFigures, frameValues, measureScroll } from './bench_support';
+import { frameFigures, frameValues, heapMb, measureScroll } from './bench_support';
 import { withLimit } from './limits';
-import { type Scenario, type ScenarioEnv, tryRun } from './runner';
+import { measureRuns, type Scenario, type ScenarioEnv } from './runner';
 import { apiCall, newBuyer } from './seed';
 
 const PRODUCT_COUNT = 1_000;
@@ -40,14 +39,6 @@ function interactiveAt(): Promise<number> {
   });
 }
 
-async function heapUsedMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize / 1024 / 1024;
-}
-
 const INTERACTIVE = 'products interactive';
 const HEAP = 'JS heap after the scroll';
 
@@ -66,7 +57,7 @@ async function runOnce(env: ScenarioEnv, storage: Record<string, string>, got: R
     const frames = await measureScroll(page, { selector: '[role="tabpanel"]:not([hidden]) [role="list"][aria-label="Popular Products"]', axis: 'x', step: SCROLL_STEP_PX, maxFrames: SCROLL_FRAMES });
     Object.assign(got, frameValues('strip', frames));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    got[HEAP] = await heapUsedMb(page);
+    got[HEAP] = await heapMb(cdp);
   } finally {
     await context.close();
   }
@@ -88,9 +79,6 @@ export const homeFeed: Scenario = {
       `Home feed, ${PRODUCT_COUNT} popular products, strip scrolled ${SCROLL_STEP_PX} px a frame for up to ${SCROLL_FRAMES} frames (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`,
       figures,
     );
-    await runOnce(env, buyer.storage, {}).catch(() => undefined);
-    for (let run = 0; run < env.runs; run++) {
-      await tryRun(sheet, figures.map((figure) => figure.label), (got) => runOnce(env, buyer.storage, got), env.signal);
-    }
+    await measureRuns(env, sheet, [{ labels: figures.map((figure) => figure.label), run: (got) => runOnce(env, buyer.storage, got) }]);
   },
 };

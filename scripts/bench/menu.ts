@@ -1,5 +1,5 @@
 import { frameFigures, frameValues, measureScroll } from './bench_support';
-import { type Scenario, type ScenarioEnv, tryRun } from './runner';
+import { measureRuns, type Scenario, type ScenarioEnv } from './runner';
 import { watchSeen } from './seen';
 import { newBuyer } from './seed';
 
@@ -74,7 +74,6 @@ export const menuPage: Scenario = {
       `Restaurant page, ${PRODUCT_COUNT} products: tap to rows drawn, then scrolled ${SCROLL_STEP_PX} px a frame for up to ${SCROLL_FRAMES} frames (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`,
       figures,
     );
-    await runOnce(env, buyer.storage, {}).catch(() => undefined);
-    for (let run = 0; run < env.runs; run++) await tryRun(sheet, figures.map((figure) => figure.label), (got) => runOnce(env, buyer.storage, got), env.signal);
+    await measureRuns(env, sheet, [{ labels: figures.map((figure) => figure.label), run: (got) => runOnce(env, buyer.storage, got) }]);
   },
 };

@@ -1,3 +1,4 @@
+import { heapMb } from './bench_support';
 import type { Scenario } from './runner';
 import { addOrders, countRequests, newAgency, newBuyer, testRoute } from './seed';
 
@@ -40,17 +41,13 @@ export const liveTracking: Scenario = {
     const context = await env.context(env.tunis, buyer.storage);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    const heapMb = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
-    };
     await page.goto(env.url);
     await page.getByRole('tab', { name: 'Orders', exact: true }).click({ timeout: 60_000 });
     await page.getByRole('button', { name: new RegExp(`#${orderId} simple order`) }).click({ timeout: 30_000 });
     await page.locator('.tracking-marker--agent').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(2_000);
 
-    const heapBefore = await heapMb();
+    const heapBefore = await heapMb(cdp);
     sheet.add(HEAP_BEFORE, heapBefore);
     const routes = await countRequests(env.standin, '/osrm/*', 'GET', env.signal);
     const refreshes = await countRequests(env.standin, `/api/buyer/orders/${orderId}`, 'GET', env.signal);
@@ -61,7 +58,7 @@ export const liveTracking: Scenario = {
       await testRoute(env.standin, `/orders/${orderId}/drive`, { method: 'DELETE' }).catch(() => undefined);
     }
     await page.waitForTimeout(2_000);
-    const heapAfter = await heapMb();
+    const heapAfter = await heapMb(cdp);
     sheet.add(HEAP_AFTER, heapAfter);
     sheet.add(HEAP_GROWTH, heapAfter - heapBefore);
     sheet.add(ROUTES, await routes());

@@ -100,3 +100,22 @@ export async function tryRun(sheet: Sheet, labels: string[], work: (got: Record<
     else sheet.fail(label, failure ?? 'no value');
   }
 }
+
+/** One way a scenario is run: the figures it gives and how one run measures them. */
+export interface RunCase {
+  labels: string[];
+  run: (got: Record<string, number>) => Promise<void>;
+}
+
+/**
+ * A warm-up of the first case (its figures dropped: the runs then find the app's files cached), then `env.runs`
+ * rounds of every case in turn, each run's figures into `sheet`.
+ */
+export async function measureRuns(env: ScenarioEnv, sheet: Sheet, cases: RunCase[]): Promise<void> {
+  await cases[0].run({}).catch((error: unknown) => {
+    if (env.signal.aborted) throw error;
+  });
+  for (let run = 0; run < env.runs; run++) {
+    for (const { labels, run: measure } of cases) await tryRun(sheet, labels, measure, env.signal);
+  }
+}

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContextOptions, CDPSession } from 'playwright-core';
-import { stored } from './bench_support';
+import { heapMb, stored } from './bench_support';
 import type { Figure, Sheet } from './figures';
 import { withLimit } from './limits';
 import type { Scenario, ScenarioEnv } from './runner';
@@ -98,14 +98,13 @@ async function runOnce(env: ScenarioEnv, marks: InPageMark[], storage: Record<st
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       resources: performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, start: entry.startTime })),
     }));
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const heap = await heapMb(cdp);
 
     const sample: Record<string, number> = { 'first contentful paint': fcp, ...found };
     if ('splash visible' in found && 'login interactive' in found) {
       sample['login after hand-over time'] = found['login interactive'] - found['splash visible'] - SPLASH_HAND_OVER_MS;
     }
-    sample['JS heap after load'] = heap.usedSize / 1024 / 1024;
+    sample['JS heap after load'] = heap;
     const fetchedBefore: Record<string, string[]> = {};
     const otherRequestsBefore: Record<string, string[]> = {};
     const origin = new URL(env.url).origin;

@@ -84,6 +84,20 @@ export default tseslint.config(
     },
   },
   {
+    // Only the root's own test stands in for the holders' modules: it checks the app-wide wiring itself.
+    files: ['src/pages/**/*.test.{ts,tsx}'],
+    ignores: ['src/pages/common/providers/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/][arguments.0.value=/providers\\/(data_service_holder|app_services)$/]",
+          message: "A test gives its fakes through the feature's contexts, never in place of the service holders.",
+        },
+      ],
+    },
+  },
+  {
     files: ['public/**/*.js'],
     languageOptions: { globals: globals.browser, sourceType: 'script' },
   },

@@ -11,6 +11,7 @@ async function lint(filePath: string, code: string) {
 
 const AGENCY = "import { agencyRoutes } from '@/pages/deliverer_agency/agency_routes';\nexport const probe = agencyRoutes;\n";
 const DATA_HOLDER = "import { dataServiceHolder } from '@/pages/common/providers/data_service_holder';\nexport const probe = dataServiceHolder;\n";
+const MOCKED_HOLDER = "vi.mock('@/pages/common/providers/data_service_holder', () => ({ dataServiceHolder: { get: vi.fn() } }));\n";
 const PATHS = 'zones/paths';
 const ZONE = 'import-x/no-restricted-paths';
 const GUARD = 'zones/no-disabling';
@@ -33,6 +34,8 @@ describe('the lint zones', { timeout: 60_000 }, () => {
     ['a hook loading the account service holder lazily', 'src/pages/common/auth/lint_probe.ts', "export const load = () => import('../providers/app_services');\n", ZONE],
     ['a screen test importing the data service holder', 'src/pages/deliverer_agency/orders/lint_probe.test.tsx', DATA_HOLDER, ZONE],
     ["a holders module's test importing the data service holder", 'src/pages/buyer/cart/lint_probe_blocs.test.ts', DATA_HOLDER, ZONE],
+    ['a screen test standing in for the data service holder', 'src/pages/buyer/cart/lint_probe.test.tsx', MOCKED_HOLDER, 'no-restricted-syntax'],
+    ['a screen test standing in for the account service holder', 'src/pages/common/auth/lint_probe.test.ts', "vi.doMock('../providers/app_services', () => ({}));\n", 'no-restricted-syntax'],
   ])('reports %s', async (_, filePath, code, rule) => {
     expect((await lint(filePath, code)).map((message) => message.ruleId)).toContain(rule);
   });
@@ -69,6 +72,7 @@ describe('the lint zones', { timeout: 60_000 }, () => {
     ['a common page globbing the shared code', 'src/pages/common/lint_probe.ts', "export const icons = import.meta.glob('@/components/**/*.svg');\n"],
     ["a feature's holders module importing the data service holder", 'src/pages/buyer/cart/lint_probe_blocs.ts', DATA_HOLDER],
     ["a feature's services module importing the account service holder", 'src/pages/delivery_agent/lint_probe_services.ts', "export { appServices } from '@/pages/common/providers/app_services';\n"],
+    ["the root's own test standing in for the account service holder", 'src/pages/common/providers/lint_probe.test.tsx', "vi.mock('@/pages/common/providers/app_services', () => ({}));\n"],
     ['a disable comment for another rule, used', 'src/utils/lint_probe.ts', '// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a probe\nexport const probe: any = 1;\n'],
   ])('passes %s', async (_, filePath, code) => {
     expect(await lint(filePath, code)).toEqual([]);

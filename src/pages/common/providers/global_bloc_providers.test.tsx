@@ -14,7 +14,6 @@ import { GlobalBlocProviders, whenRootSessionReady } from './global_bloc_provide
 
 const auth = vi.hoisted(() => ({ current: undefined as unknown }));
 vi.mock('@/pages/common/providers/app_services', () => ({ appServices: { authService: { get: () => auth.current } } }));
-vi.mock('@/pages/common/providers/data_service_holder', () => ({ dataServiceHolder: { get: () => undefined } }));
 vi.mock('@/utils/navigation/native_back_button', () => ({ listenToNativeBackButton: () => () => undefined, exitApp: vi.fn() }));
 
 const service = () => auth.current as ReturnType<typeof fakeAuthService>;

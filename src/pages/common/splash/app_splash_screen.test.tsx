@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { fakeAuthService } from '@/testing/fake_auth_service';
-import { appBlocs } from '@/pages/common/providers/app_blocs';
+import { type Provided, withHolders } from '@/testing/holders';
+import { sessionHolders } from '@/testing/session_holders';
 import { CacheHelper } from '@/utils/cache_helper';
 import { AppNavigator, navigatorKey } from '@/utils/navigation';
 import '@/pages/routes';
@@ -8,10 +9,8 @@ import { AppSplashScreen, SPLASH_WAIT_MS } from './app_splash_screen';
 import { nextScreen } from './next_screen';
 import splashMarkup from './splash_markup.html?raw';
 
-const auth = vi.hoisted(() => ({ current: undefined as unknown }));
 const session = vi.hoisted(() => ({ ready: Promise.resolve() }));
 vi.mock('@/pages/common/providers/global_bloc_providers', () => ({ whenRootSessionReady: () => session.ready }));
-vi.mock('@/pages/common/providers/app_services', () => ({ appServices: { authService: { get: () => auth.current } } }));
 vi.mock('@/utils/navigation/native_back_button', () => ({ listenToNativeBackButton: () => () => undefined, exitApp: vi.fn() }));
 
 async function store(values: Record<string, unknown>) {
@@ -20,10 +19,13 @@ async function store(values: Record<string, unknown>) {
   for (const [key, value] of Object.entries(values)) await CacheHelper.shared.saveData(key as 'on_boarding', value);
 }
 
+let auth: ReturnType<typeof fakeAuthService>;
+let holders: readonly Provided[];
+
 beforeEach(() => {
-  auth.current = fakeAuthService();
+  auth = fakeAuthService();
+  holders = sessionHolders(auth).provided;
   session.ready = Promise.resolve();
-  Object.values(appBlocs).forEach((holder) => holder.reset());
 });
 
 afterEach(() => {
@@ -37,12 +39,11 @@ describe('AppSplashScreen', () => {
     ['on-boarding done, no token', { on_boarding: true }, 'Welcome back'],
     ['on-boarding done and a token, even an expired one', { on_boarding: true, access_token: 'old' }, 'Deliver Smarter'],
   ])('after %s moves on 1,200 ms after opening', async (_case, values, shown) => {
-    const service = auth.current as ReturnType<typeof fakeAuthService>;
     // a profile load still running keeps the role gate on its waiting view
-    service.userDetail.mockReturnValue(new Promise(() => undefined));
+    auth.userDetail.mockReturnValue(new Promise(() => undefined));
     await store(values);
     vi.useFakeTimers();
-    render(<AppNavigator root={() => <AppSplashScreen shouldNavigate />} />);
+    render(withHolders(holders, <AppNavigator root={() => <AppSplashScreen shouldNavigate />} />));
 
     act(() => vi.advanceTimersByTime(SPLASH_WAIT_MS - 1));
     expect(navigatorKey.current?.top.entrance).toBe('root');
@@ -52,7 +53,7 @@ describe('AppSplashScreen', () => {
     await act(() => vi.waitFor(() => expect(navigatorKey.current?.top.entrance).toBe('replace'), { timeout: 5_000 }));
     expect(screen.getByText(shown)).toBeInTheDocument();
     // only the role gate loads the profile
-    expect(service.userDetail).toHaveBeenCalledTimes('access_token' in values ? 1 : 0);
+    expect(auth.userDetail).toHaveBeenCalledTimes('access_token' in values ? 1 : 0);
   });
 
   it('builds the next screen during the wait and shows it once the root session is ready', async () => {
@@ -60,7 +61,7 @@ describe('AppSplashScreen', () => {
     session.ready = new Promise((resolve) => (sessionReady = resolve));
     await store({ on_boarding: true });
     vi.useFakeTimers();
-    render(<AppNavigator root={() => <AppSplashScreen shouldNavigate />} />);
+    render(withHolders(holders, <AppNavigator root={() => <AppSplashScreen shouldNavigate />} />));
     act(() => vi.advanceTimersByTime(SPLASH_WAIT_MS));
     // the login screen's code arrives, but the HTTP client is not configured yet
     await act(async () => {
@@ -81,7 +82,7 @@ describe('AppSplashScreen', () => {
   it('as a waiting view never moves on', async () => {
     await store({ on_boarding: true });
     vi.useFakeTimers();
-    render(<AppNavigator root={() => <AppSplashScreen shouldNavigate={false} />} />);
+    render(withHolders(holders, <AppNavigator root={() => <AppSplashScreen shouldNavigate={false} />} />));
     act(() => vi.advanceTimersByTime(5 * SPLASH_WAIT_MS));
     expect(navigatorKey.current?.top.entrance).toBe('root');
   });
@@ -89,7 +90,7 @@ describe('AppSplashScreen', () => {
   it('closed before its wait is over makes no navigation', async () => {
     await store({ on_boarding: true });
     vi.useFakeTimers();
-    render(<AppNavigator root={() => <AppSplashScreen shouldNavigate />} />);
+    render(withHolders(holders, <AppNavigator root={() => <AppSplashScreen shouldNavigate />} />));
     act(() => {
       vi.advanceTimersByTime(500);
       navigatorKey.current?.replace(<p>elsewhere</p>);
@@ -122,7 +123,7 @@ describe('AppSplashScreen taking over the splash index.html drew', () => {
     await nextScreen();
     vi.useFakeTimers();
     const drawn = preDraw(drawnAgo);
-    render(<AppNavigator root={() => <AppSplashScreen shouldNavigate />} />);
+    render(withHolders(holders, <AppNavigator root={() => <AppSplashScreen shouldNavigate />} />));
 
     // left in place, not drawn again
     expect(document.getElementById('pre-drawn-splash')).toBe(drawn);
@@ -142,7 +143,7 @@ describe('AppSplashScreen taking over the splash index.html drew', () => {
   it('covers it while a page is above the splash, without taking it out', async () => {
     await store({ on_boarding: true });
     const drawn = preDraw(0);
-    render(<AppNavigator root={() => <AppSplashScreen shouldNavigate />} />);
+    render(withHolders(holders, <AppNavigator root={() => <AppSplashScreen shouldNavigate />} />));
     act(() => void navigatorKey.current?.push(<p>above</p>));
     expect(drawn).toHaveAttribute('inert');
     expect(drawn.isConnected).toBe(true);
@@ -155,7 +156,7 @@ describe('AppSplashScreen taking over the splash index.html drew', () => {
     await store({ on_boarding: true });
     vi.useFakeTimers();
     const drawn = preDraw(0);
-    render(<AppNavigator root={() => <AppSplashScreen shouldNavigate />} />);
+    render(withHolders(holders, <AppNavigator root={() => <AppSplashScreen shouldNavigate />} />));
     act(() => {
       vi.advanceTimersByTime(500);
       navigatorKey.current?.replace(<p>elsewhere</p>);
@@ -169,7 +170,7 @@ describe('AppSplashScreen taking over the splash index.html drew', () => {
   it('as a waiting view draws its own splash and leaves that one alone', async () => {
     await store({ on_boarding: true });
     const drawn = preDraw(0);
-    const { unmount } = render(<AppNavigator root={() => <AppSplashScreen />} />);
+    const { unmount } = render(withHolders(holders, <AppNavigator root={() => <AppSplashScreen />} />));
     const own = screen.getAllByRole('status').find((status) => !drawn.contains(status));
     expect(own).toHaveTextContent('Loading...');
     expect(own?.closest('.app-splash')).toHaveTextContent('Velquora Deliver Smarter Loading...');

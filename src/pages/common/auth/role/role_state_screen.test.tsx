@@ -2,20 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { User } from '@/models/user';
 import { LoginScreen } from '@/pages/common/auth/login/login_screen';
 import { VerifyOtpScreen } from '@/pages/common/auth/verify_otp/verify_otp_screen';
-import { appBlocs } from '@/pages/common/providers/app_blocs';
 import { RootLogoutListener } from '@/pages/common/logout/root_logout_listener';
 import { sessionMark } from '@/api/client/session_mark';
 import { notificationPrefsService } from '@/api/notifications/notifications';
 import { deferred } from '@/testing/deferred';
 import { fakeAuthService } from '@/testing/fake_auth_service';
+import { withHolders } from '@/testing/holders';
+import { sessionHolders } from '@/testing/session_holders';
 import { CacheHelper, CouldNotRemoveDataException } from '@/utils/cache_helper';
 import { Log } from '@/utils/log';
 import { AppNavigator, navigatorKey, registerScreens } from '@/utils/navigation';
 import { MUST_VERIFY_MESSAGE, RoleStateScreen } from './role_state_screen';
-import { LogOutEvent } from './user_bloc';
+import { LogOutEvent, type UserBloc } from './user_bloc';
 
-const auth = vi.hoisted(() => ({ current: undefined as unknown }));
-vi.mock('@/pages/common/providers/app_services', () => ({ appServices: { authService: { get: () => auth.current } } }));
 vi.mock('@/utils/navigation/native_back_button', () => ({ listenToNativeBackButton: () => () => undefined, exitApp: vi.fn() }));
 
 beforeAll(() =>
@@ -28,17 +27,23 @@ beforeAll(() =>
 
 const profile = (isVerifiedOtp: boolean) => User.fromJson({ id: 7, role: 'delivery-agent', isVerifiedOtp });
 
+let userBloc: UserBloc;
+
 /** Opens the gate on a profile load that gives `first`, and then `user` on every later load. */
 async function openGate(user: User, first: User | Error = user) {
   const service = fakeAuthService();
   service.userDetail.mockResolvedValue(user);
   if (first instanceof Error) service.userDetail.mockRejectedValueOnce(first);
-  auth.current = service;
+  const session = sessionHolders(service);
+  userBloc = session.userBloc;
   render(
-    <>
-      <RootLogoutListener />
-      <AppNavigator root={() => <RoleStateScreen />} />
-    </>,
+    withHolders(
+      session.provided,
+      <>
+        <RootLogoutListener />
+        <AppNavigator root={() => <RoleStateScreen />} />
+      </>,
+    ),
   );
   await act(async () => undefined);
   return service;
@@ -52,7 +57,6 @@ beforeEach(async () => {
   await CacheHelper.shared.init();
   await CacheHelper.shared.saveData('access_token', 'access');
   await CacheHelper.shared.saveData('refresh_token', 'refresh');
-  Object.values(appBlocs).forEach((holder) => holder.reset());
   document.querySelectorAll('.app-toast').forEach((element) => element.remove());
   // No push service here: the topics apply at once.
   vi.spyOn(notificationPrefsService(), 'applyAll').mockResolvedValue([]);
@@ -71,7 +75,7 @@ describe('RoleStateScreen', () => {
     await act(async () => topics.resolve([]));
 
     expect(screen.getByText('location gate')).toBeInTheDocument();
-    expect(appBlocs.userBloc.get().user?.role).toBe('delivery-agent');
+    expect(userBloc.user?.role).toBe('delivery-agent');
     expect(pages()).toBe(1);
     expect(toastText()).toBeUndefined();
   });
@@ -114,7 +118,7 @@ describe('RoleStateScreen', () => {
 
   it('stops without the message when the user logs out from the code screen', async () => {
     const service = await openGate(profile(false));
-    await act(async () => appBlocs.userBloc.get().add(new LogOutEvent()));
+    await act(async () => userBloc.add(new LogOutEvent()));
 
     expect(service.logOut).toHaveBeenCalledOnce();
     expect(screen.getByText('Welcome back')).toBeInTheDocument();

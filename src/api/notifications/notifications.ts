@@ -5,7 +5,6 @@ import { lazyHolder } from '@/utils/lazy_holder';
 import { storedText } from '@/utils/stored_text';
 import { NotificationController } from './notification_controller';
 import { platformAdapters } from './notification_platform';
-import { NotificationPrefsService } from './notification_prefs_service';
 import { NotificationService } from './notification_service';
 
 const notificationServiceHolder = lazyHolder(
@@ -19,13 +18,11 @@ const notificationServiceHolder = lazyHolder(
     }),
 );
 
-/** The process-wide notification services. */
+/** The process-wide notification service; the preferences' service is kept apart (`notification_prefs_holder`). */
 export const notificationServices = {
   notificationService: notificationServiceHolder,
-  notificationPrefsService: lazyHolder(() => new NotificationPrefsService(notificationServiceHolder.get(), CacheHelper.shared)),
 };
 // A logout takes the user's topics away.
 registerHolders(notificationServices);
 
 export const notificationService = (): NotificationService => notificationServices.notificationService.get();
-export const notificationPrefsService = (): NotificationPrefsService => notificationServices.notificationPrefsService.get();

@@ -4,7 +4,7 @@ import { LoginScreen } from '@/pages/common/auth/login/login_screen';
 import { VerifyOtpScreen } from '@/pages/common/auth/verify_otp/verify_otp_screen';
 import { RootLogoutListener } from '@/pages/common/logout/root_logout_listener';
 import { sessionMark } from '@/api/client/session_mark';
-import { notificationPrefsService } from '@/api/notifications/notifications';
+import { notificationPrefsService } from '@/api/notifications/notification_prefs_holder';
 import { deferred } from '@/testing/deferred';
 import { fakeAuthService } from '@/testing/fake_auth_service';
 import { withHolders } from '@/testing/holders';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { changeSession } from '@/api/client/session_mark';
-import { notificationPrefsService } from '@/api/notifications/notifications';
+import { notificationPrefsService } from '@/api/notifications/notification_prefs_holder';
 import { LogoutScreen } from '@/pages/common/logout/logout_screen';
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
 import { AppSplashScreen } from '@/pages/common/splash/app_splash_screen';

@@ -10,6 +10,7 @@ const AGENCY = 'Tunis Express';
 const RESTAURANT = 'Dar Zitouna';
 const ROWS = '.menu-page .menu-item';
 const OPENED = 'tap to rows drawn';
+const PRODUCT_OPENED = 'product row tap to its page taking taps';
 
 /** Dar Zitouna as GET /menu/1 would send it with 150 products over eight food types. */
 function bigMenu(): unknown {
@@ -39,7 +40,11 @@ function bigMenu(): unknown {
   };
 }
 
-/** One opening of the restaurant page: the time from the tap to its rows drawn, and the frames of a scroll to its end. */
+/**
+ * One opening of the restaurant page: the time from the tap to its rows drawn, the frames of a scroll to its end, and
+ * the time from the tap on its last product to that product's page taking taps (the picture's view transition holds
+ * every tap until it ends).
+ */
 async function runOnce(env: ScenarioEnv, storage: Record<string, string>, got: Record<string, number>): Promise<void> {
   const context = await env.context(env.tunis, storage);
   try {
@@ -57,21 +62,26 @@ async function runOnce(env: ScenarioEnv, storage: Record<string, string>, got: R
     await opener.click();
     got[OPENED] = (await drawn()).ms;
     Object.assign(got, frameValues('scroll', await measureScroll(page, { selector: '.app-page:not([inert]) .menu-page__scroll', axis: 'y', step: SCROLL_STEP_PX, maxFrames: SCROLL_FRAMES })));
+    const product = page.locator('.app-page:not([inert]) .menu-item__opener').last();
+    await product.scrollIntoViewIfNeeded({ timeout: 10_000 });
+    const usable = await watchSeen(page, 'the product page', { selector: '.app-page:not([inert]) .product-page__back', fromTap: true, limitMs: 10_000 });
+    await product.click({ timeout: 10_000 });
+    got[PRODUCT_OPENED] = (await usable()).ms;
   } finally {
     await context.close();
   }
 }
 
-/** A buyer of its own opens a restaurant of 150 products from its agency's page, then scrolls it to its end. */
+/** A buyer of its own opens a restaurant of 150 products from its agency's page, scrolls it to its end and opens its last product. */
 export const menuPage: Scenario = {
   name: 'menu',
   about: 'Restaurant page of the buyer',
   limitMs: (runs) => (runs + 1) * 120_000,
   run: async (env) => {
     const buyer = await newBuyer(env.standin, env.signal);
-    const figures = [{ label: OPENED, unit: 'ms' as const }, ...frameFigures('scroll')];
+    const figures = [{ label: OPENED, unit: 'ms' as const }, ...frameFigures('scroll'), { label: PRODUCT_OPENED, unit: 'ms' as const }];
     const sheet = env.sheet(
-      `Restaurant page, ${PRODUCT_COUNT} products: tap to rows drawn, then scrolled ${SCROLL_STEP_PX} px a frame for up to ${SCROLL_FRAMES} frames (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`,
+      `Restaurant page, ${PRODUCT_COUNT} products: tap to rows drawn, then scrolled ${SCROLL_STEP_PX} px a frame for up to ${SCROLL_FRAMES} frames, then its last product opened (${env.runs} runs after a warm-up, ${env.cpuSlowdown}× CPU slowdown)`,
       figures,
     );
     await measureRuns(env, sheet, [{ labels: figures.map((figure) => figure.label), run: (got) => runOnce(env, buyer.storage, got) }]);

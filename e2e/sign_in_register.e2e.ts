@@ -63,6 +63,8 @@ test('"Login" goes back: from the form to the choice, from the choice to the log
   await openApp(page);
   await button(page, 'Create New Account').click();
   await button(page, 'Join as a Customer').click();
+  // The choice below has the same link: the form must be on top first.
+  await expect(text(page, 'Join Velquora')).toBeVisible();
   await button(page, /Already have an account/).click();
   await expect(text(page, 'Join our community')).toBeVisible();
   await button(page, /Already have an account/).click();

@@ -26,10 +26,10 @@ const OVER_MS = FRAME_BUDGET_MS * 1.5;
 
 /** The figures of a scroll's frames: median, p95, the longest, and the share over one and a half frames. */
 export const frameFigures = (prefix: string, p95Target?: number): Figure[] => [
-  { label: `${prefix} frame median`, unit: 'ms', digits: 1 },
-  { label: `${prefix} frame p95`, unit: 'ms', digits: 1, ...(p95Target === undefined ? {} : { target: p95Target }) },
-  { label: `${prefix} longest frame`, unit: 'ms', digits: 1 },
-  { label: `${prefix} frames over ${OVER_MS.toFixed(1)} ms`, unit: '%' },
+  { label: `${prefix}: median frame`, unit: 'ms', digits: 1 },
+  { label: `${prefix}: p95 frame`, unit: 'ms', digits: 1, ...(p95Target === undefined ? {} : { target: p95Target }) },
+  { label: `${prefix}: longest frame`, unit: 'ms', digits: 1 },
+  { label: `${prefix}: frames over ${OVER_MS.toFixed(1)} ms`, unit: '%' },
 ];
 
 /** One scroll's frames as the values of `frameFigures(prefix)`. */

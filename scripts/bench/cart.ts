@@ -62,7 +62,7 @@ async function stepTimes({ steps, limitMs }: { steps: number; limitMs: number })
 }
 
 const OPENED = 'tap to cards drawn';
-const STEP_FIGURES = ['step shown, median', 'step shown, p95', 'step shown, longest'];
+const STEP_FIGURES = [`a step shown, median of ${STEPS}`, `a step shown, p95 of ${STEPS}`, `a step shown, longest of ${STEPS}`];
 
 /** One opening of the carts tab: tap to the cards drawn, then steps on the first line, each until it shows. */
 async function runOnce(env: ScenarioEnv, storage: Record<string, string>, got: Record<string, number>): Promise<void> {

@@ -2,7 +2,7 @@ import { EventEmitter } from 'node:events';
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it, vi } from 'vitest';
 import { LimitExceeded, withLimit } from './limits';
-import { type BaseEnv, type Scenario, runScenario, tryRun } from './runner';
+import { type BaseEnv, measureRuns, type Scenario, type ScenarioEnv, runScenario, tryRun } from './runner';
 import { pickScenarios } from './scenarios';
 import { Sheet } from './figures';
 
@@ -101,5 +101,26 @@ describe('pickScenarios', () => {
     expect(pickScenarios([]).map((scenario) => scenario.name)).toContain('agency-restaurants');
     expect(pickScenarios(['lighthouse', 'sizes']).map((scenario) => scenario.name)).toEqual(['sizes', 'lighthouse']);
     expect(() => pickScenarios(['agency'])).toThrow(/No scenario "agency"; the scenarios: sizes, login, .*agency-orders/);
+  });
+});
+
+describe('measureRuns', () => {
+  it('warms up on the first case, then runs every case each round, the order turned every other round', async () => {
+    const calls: string[] = [];
+    const sheet = new Sheet('Sizes', [
+      { label: 'small', unit: 'ms' },
+      { label: 'large', unit: 'ms' },
+    ]);
+    const env = { runs: 3, signal: new AbortController().signal } as ScenarioEnv;
+    const measure = (label: string) => async (got: Record<string, number>) => {
+      calls.push(label);
+      got[label] = calls.length;
+    };
+    await measureRuns(env, sheet, [
+      { labels: ['small'], run: measure('small') },
+      { labels: ['large'], run: measure('large') },
+    ]);
+    expect(calls).toEqual(['small', 'small', 'large', 'large', 'small', 'small', 'large']);
+    expect(sheet.lines()[1]).toMatch(/small +median 5 ms {3}\(2–6, 3 runs\)$/);
   });
 });

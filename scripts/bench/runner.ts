@@ -109,13 +109,15 @@ export interface RunCase {
 
 /**
  * A warm-up of the first case (its figures dropped: the runs then find the app's files cached), then `env.runs`
- * rounds of every case in turn, each run's figures into `sheet`.
+ * rounds of every case in turn, each run's figures into `sheet`; every other round takes the cases the other way
+ * round, so none always runs first.
  */
 export async function measureRuns(env: ScenarioEnv, sheet: Sheet, cases: RunCase[]): Promise<void> {
   await cases[0].run({}).catch((error: unknown) => {
     if (env.signal.aborted) throw error;
   });
-  for (let run = 0; run < env.runs; run++) {
-    for (const { labels, run: measure } of cases) await tryRun(sheet, labels, measure, env.signal);
+  for (let round = 0; round < env.runs; round++) {
+    const order = round % 2 === 0 ? cases : [...cases].reverse();
+    for (const { labels, run } of order) await tryRun(sheet, labels, run, env.signal);
   }
 }

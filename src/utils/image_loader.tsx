@@ -24,8 +24,11 @@ export function imageCandidates(url: string | null | undefined): string[] {
   return [primary, `${uploads.replace(/\/+$/, '')}/${fileName}`];
 }
 
+/** What a box shows while its picture loads: a small spinner, a still grey box (cheap in long lists) or nothing. */
+export type LoadingLook = 'spinner' | 'still' | 'none';
+
 /** One address through the cache: the image once it is ready, or `onFailed` when it cannot be shown. */
-function CachedImage({ url, spinner, onFailed }: { url: string; spinner: boolean; onFailed: () => void }) {
+function CachedImage({ url, loading, onFailed }: { url: string; loading: LoadingLook; onFailed: () => void }) {
   const [image, setImage] = useState<LoadedImage>();
   const [drawn, setDrawn] = useState(false);
 
@@ -64,16 +67,17 @@ function CachedImage({ url, spinner, onFailed }: { url: string; spinner: boolean
           }}
         />
       )}
-      {spinner && !drawn && (
+      {loading === 'spinner' && !drawn && (
         <span className="image-loader__spinner">
           <IonSpinner name="lines-small" />
         </span>
       )}
+      {loading === 'still' && !drawn && <span className="image-loader__still" aria-hidden="true" />}
     </>
   );
 }
 
-function NetworkImage({ url, boxFit }: { url: string | null | undefined; boxFit: BoxFit }) {
+function NetworkImage({ url, boxFit, loading }: { url: string | null | undefined; boxFit: BoxFit; loading: Exclude<LoadingLook, 'none'> }) {
   const candidates = useMemo(() => imageCandidates(url), [url]);
   // Which address is being tried, for the url it was counted for: a new url starts over.
   const [progress, setProgress] = useState({ url, attempt: 0 });
@@ -96,7 +100,7 @@ function NetworkImage({ url, boxFit }: { url: string | null | undefined; boxFit:
         <CachedImage
           key={`${attempt} ${candidates[attempt]}`}
           url={candidates[attempt]}
-          spinner={attempt === 0}
+          loading={attempt === 0 ? loading : 'none'}
           onFailed={failed}
         />
       ) : (
@@ -107,9 +111,11 @@ function NetworkImage({ url, boxFit }: { url: string | null | undefined; boxFit:
 }
 
 /**
- * The picture of a record's media text, filling its box (cover); while it loads a small spinner, and when it cannot
- * be shown the app's logo, filled by `boxFit`.
+ * The picture of a record's media text, filling its box (cover); while it loads a small spinner (or, with
+ * `loading: 'still'`, a still box, for rows of long lists), and when it cannot be shown the app's logo, filled by
+ * `boxFit`.
  */
-export const imageLoader = (url: string | null | undefined, { boxFit = 'contain' }: { boxFit?: BoxFit } = {}) => (
-  <NetworkImage url={url} boxFit={boxFit} />
-);
+export const imageLoader = (
+  url: string | null | undefined,
+  { boxFit = 'contain', loading = 'spinner' }: { boxFit?: BoxFit; loading?: Exclude<LoadingLook, 'none'> } = {},
+) => <NetworkImage url={url} boxFit={boxFit} loading={loading} />;

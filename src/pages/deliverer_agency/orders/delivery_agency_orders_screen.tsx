@@ -8,6 +8,7 @@ import { IonModal } from '@/components/ionic/ion_modal';
 import { IonPage } from '@/components/ionic/ion_page';
 import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { loadingWidget } from '@/components/loading_widget';
+import { WindowedList } from '@/components/windowed_list/windowed_list';
 import type { Order } from '@/models/order';
 import { useBlocBuilder } from '@/utils/bloc';
 import { GetBrandOrdersErrorState, GetBrandOrdersEvent, GetBrandOrdersLoadingState, GetBrandOrdersSuccessState } from './brand_orders_bloc';
@@ -15,10 +16,11 @@ import { useBrandOrdersBloc } from './brand_orders_blocs';
 import { OrderDetailsSheet } from './order_details_sheet';
 import { applyFilter, type FilterValue } from './order_filter';
 import { OrderFilterSheet } from './order_filter_sheet';
-import { OrderTile } from './order_tile';
+import { ORDER_TILE_HEIGHT, OrderTile } from './order_tile';
 import './delivery_agency_orders_screen.css';
 
 const LIST_STATES = [GetBrandOrdersLoadingState, GetBrandOrdersSuccessState, GetBrandOrdersErrorState];
+const orderKey = (order: Order) => order.id;
 
 function FilterBox({ selected, onTap }: { selected: readonly FilterValue[]; onTap: () => void }) {
   const text = selected.length === 0 ? 'Filter by status' : selected.join(', ');
@@ -70,9 +72,14 @@ export function DeliveryAgencyOrdersScreen() {
             <IonRefresherContent />
           </IonRefresher>
           <div className="agency-orders__list">
-            {orders.map((order) => (
-              <OrderTile key={order.id} order={order} onTap={() => openOrder(order)} />
-            ))}
+            <WindowedList
+              items={orders}
+              keyOf={orderKey}
+              estimatedHeight={ORDER_TILE_HEIGHT}
+              gap={10}
+              label="Orders"
+              renderItem={(order) => <OrderTile order={order} onTap={() => openOrder(order)} />}
+            />
           </div>
         </>
       );

@@ -4,6 +4,9 @@ import type { Order } from '@/models/order';
 import { getFormattedPrice } from '@/utils/formatters';
 import { buyerName, itemsText, orderAvatarText } from './order_texts';
 
+/** A tile's height with a buyer line, before the list has measured it. */
+export const ORDER_TILE_HEIGHT = 90;
+
 /** One order in the agency's list; the whole row opens its sheet. */
 export function OrderTile({ order, onTap }: { order: Order; onTap: () => void }) {
   const kind = order.isSpecial ? 'special order' : 'normal order';

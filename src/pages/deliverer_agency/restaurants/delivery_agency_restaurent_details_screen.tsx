@@ -5,6 +5,7 @@ import { IonContent } from '@/components/ionic/ion_content';
 import { IonPage } from '@/components/ionic/ion_page';
 import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { loadingWidget } from '@/components/loading_widget';
+import { WindowedList } from '@/components/windowed_list/windowed_list';
 import type { Menu } from '@/models/menu';
 import type { MenuItemList } from '@/models/menu_item_list';
 import { showAlert } from '@/utils/alert';
@@ -27,6 +28,7 @@ import {
 } from './restaurant_management_states';
 import { useRestaurantManagementBloc } from './restaurant_management_blocs';
 import { showAddMenuItemModal, showUpdateMenuItemModal } from './restaurant_sheets';
+import { SWIPE_ROW_HEIGHT } from './swipe_row';
 import './delivery_agency_restaurent_details_screen.css';
 
 function reportState(state: RestaurantManagementState): void {
@@ -36,6 +38,8 @@ function reportState(state: RestaurantManagementState): void {
   }
 }
 
+const itemKey = (item: MenuItemList) => item.id;
+
 function RestaurantPage({ restaurant, onDelete }: { restaurant: Menu; onDelete: (item: MenuItemList) => void }) {
   return (
     <div className="agency-restaurant">
@@ -44,15 +48,20 @@ function RestaurantPage({ restaurant, onDelete }: { restaurant: Menu; onDelete: 
       {restaurant.menuItems.length === 0 ? (
         <p className="agency-restaurant__empty">No menu items found</p>
       ) : (
-        restaurant.menuItems.map((item) => (
-          <MenuItemRow
-            key={item.id}
-            item={item}
-            onOpen={() => void openScreen('brandMenuItemDetails', NavigationType.push, { itemId: item.id })}
-            onEdit={() => void showUpdateMenuItemModal({ restaurantId: restaurant.id, itemId: item.id })}
-            onDelete={() => onDelete(item)}
-          />
-        ))
+        <WindowedList
+          items={restaurant.menuItems}
+          keyOf={itemKey}
+          estimatedHeight={SWIPE_ROW_HEIGHT}
+          label="Menu Items"
+          renderItem={(item) => (
+            <MenuItemRow
+              item={item}
+              onOpen={() => void openScreen('brandMenuItemDetails', NavigationType.push, { itemId: item.id })}
+              onEdit={() => void showUpdateMenuItemModal({ restaurantId: restaurant.id, itemId: item.id })}
+              onDelete={() => onDelete(item)}
+            />
+          )}
+        />
       )}
     </div>
   );

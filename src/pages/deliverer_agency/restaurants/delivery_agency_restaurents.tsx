@@ -5,6 +5,7 @@ import { IonContent } from '@/components/ionic/ion_content';
 import { IonPage } from '@/components/ionic/ion_page';
 import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { loadingWidget } from '@/components/loading_widget';
+import { WindowedList } from '@/components/windowed_list/windowed_list';
 import type { MenuList } from '@/models/menu_list';
 import { showAlert } from '@/utils/alert';
 import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
@@ -25,9 +26,11 @@ import {
 } from './restaurant_management_states';
 import { useRestaurantManagementBloc } from './restaurant_management_blocs';
 import { showAddRestaurantModal, showUpdateRestaurantModal } from './restaurant_sheets';
+import { SWIPE_ROW_HEIGHT } from './swipe_row';
 import './delivery_agency_restaurents.css';
 
 const LIST_STATES = [GetMyMenusState];
+const restaurantKey = (restaurant: MenuList) => restaurant.id;
 
 function reportState(state: RestaurantManagementState): void {
   if (state instanceof DeleteMenuSuccessState) showToast('Restaurant deleted successfully');
@@ -72,15 +75,20 @@ export function DeliveryAgencyRestaurents() {
         </IonRefresher>
         <div className="agency-restaurants">
           <h2>My Restaurants</h2>
-          {bloc.restaurants.map((restaurant) => (
-            <RestaurantRow
-              key={restaurant.id}
-              restaurant={restaurant}
-              onOpen={() => void openScreen('agencyRestaurantDetails', NavigationType.push, { restaurantId: restaurant.id })}
-              onEdit={() => void showUpdateRestaurantModal({ restaurantId: restaurant.id })}
-              onDelete={() => void askDelete(restaurant)}
-            />
-          ))}
+          <WindowedList
+            items={bloc.restaurants}
+            keyOf={restaurantKey}
+            estimatedHeight={SWIPE_ROW_HEIGHT}
+            label="My Restaurants"
+            renderItem={(restaurant) => (
+              <RestaurantRow
+                restaurant={restaurant}
+                onOpen={() => void openScreen('agencyRestaurantDetails', NavigationType.push, { restaurantId: restaurant.id })}
+                onEdit={() => void showUpdateRestaurantModal({ restaurantId: restaurant.id })}
+                onDelete={() => void askDelete(restaurant)}
+              />
+            )}
+          />
         </div>
       </>
     );

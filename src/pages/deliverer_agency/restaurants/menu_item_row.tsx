@@ -18,7 +18,7 @@ export function MenuItemRow({ item, onOpen, onEdit, onDelete }: MenuItemRowProps
   return (
     <SwipeRow name={item.itemName} onTap={onOpen} onEdit={onEdit} onDelete={onDelete} closeOnAction={false}>
       <div className="agency-menu-item-row">
-        <div className="agency-menu-item-row__image">{imageLoader(item.image, { boxFit: 'cover' })}</div>
+        <div className="agency-menu-item-row__image">{imageLoader(item.image, { boxFit: 'cover', loading: 'still' })}</div>
         <div className="agency-menu-item-row__text">
           <strong>{item.itemName}</strong>
           <span>{priceDtText(item.priceItem)}</span>

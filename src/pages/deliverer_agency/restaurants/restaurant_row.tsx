@@ -15,7 +15,7 @@ export function RestaurantRow({ restaurant, onOpen, onEdit, onDelete }: Restaura
   return (
     <SwipeRow name={restaurant.nameMenu} onTap={onOpen} onEdit={onEdit} onDelete={onDelete} closeOnAction>
       <div className="restaurant-row">
-        <div className="restaurant-row__image">{imageLoader(restaurant.image, { boxFit: 'cover' })}</div>
+        <div className="restaurant-row__image">{imageLoader(restaurant.image, { boxFit: 'cover', loading: 'still' })}</div>
         <div className="restaurant-row__text">
           <strong>{restaurant.nameMenu}</strong>
           <span className="restaurant-row__kitchen">{restaurant.kitchenType.join(', ')}</span>

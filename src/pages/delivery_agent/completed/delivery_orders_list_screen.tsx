@@ -5,6 +5,7 @@ import { IonContent } from '@/components/ionic/ion_content';
 import { IonPage } from '@/components/ionic/ion_page';
 import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { IonSpinner } from '@/components/ionic/ion_spinner';
+import { WindowedList } from '@/components/windowed_list/windowed_list';
 import type { Order } from '@/models/order';
 import { getFormattedPrice } from '@/utils/formatters';
 import { imageLoader } from '@/utils/image_loader';
@@ -14,6 +15,11 @@ import { kmText, statusText } from '../tracking/trip_texts';
 import { useCompletedOrders } from './completed_orders_load';
 import './completed_orders.css';
 
+/** A card's height before the list has measured it. */
+const CARD_HEIGHT = 72;
+const orderKey = (order: Order) => order.id;
+const renderCard = (order: Order) => <CompletedOrderCard order={order} />;
+
 function CompletedOrderCard({ order }: { order: Order }) {
   return (
     <button
@@ -22,7 +28,7 @@ function CompletedOrderCard({ order }: { order: Order }) {
       aria-label={`Order #${order.id}`}
       onClick={() => void openScreen('deliveryOrderDetails', NavigationType.push, { order })}
     >
-      <span className="completed-orders__logo">{imageLoader(order.brandDelivery.brandLogo, { boxFit: 'cover' })}</span>
+      <span className="completed-orders__logo">{imageLoader(order.brandDelivery.brandLogo, { boxFit: 'cover', loading: 'still' })}</span>
       <span className="completed-orders__text">
         <strong>{`#${order.id} - ${order.brandDelivery.brandName}`}</strong>
         <small>{`${statusText(order.statusAgent)} • ${kmText(order.distance, 'N/A')}`}</small>
@@ -56,9 +62,14 @@ export function DeliveryOrdersListScreen() {
             <p className="completed-orders__empty">No completed orders found</p>
           ) : (
             <div className="completed-orders__list">
-              {state.orders.map((order) => (
-                <CompletedOrderCard key={order.id} order={order} />
-              ))}
+              <WindowedList
+                items={state.orders}
+                keyOf={orderKey}
+                estimatedHeight={CARD_HEIGHT}
+                gap={12}
+                label="Completed Deliveries"
+                renderItem={renderCard}
+              />
             </div>
           ))}
       </IonContent>

@@ -1,13 +1,14 @@
 import { imageOutline, locationOutline, restaurantOutline, star, storefrontOutline, timeOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { IonIcon } from '@/components/ionic/ion_icon';
+import { useRowState } from '@/components/windowed_list/row_state';
 import type { Order } from '@/models/order';
 import { distanceText, durationText, payoutLine, priceLine, titleKind } from './order_card_lines';
 
 const PLACEHOLDER = `${import.meta.env.BASE_URL}assets/images/order_placeholder.svg`;
 
 function CardPicture({ logo }: { logo: string }) {
-  const [failed, setFailed] = useState(false);
+  // Kept by the list, so a card scrolled back into view does not try a broken logo again.
+  const [failed, setFailed] = useRowState('pictureFailed', false);
   if (failed) {
     return (
       <div className="agent-order__picture agent-order__picture--broken">
@@ -17,6 +18,9 @@ function CardPicture({ logo }: { logo: string }) {
   }
   return <img className="agent-order__picture" src={logo === '' ? PLACEHOLDER : logo} alt="" onError={() => setFailed(true)} />;
 }
+
+/** A normal order's card, before the list has measured it. */
+export const AGENT_ORDER_CARD_HEIGHT = 380;
 
 export interface AgentOrderCardProps {
   order: Order;

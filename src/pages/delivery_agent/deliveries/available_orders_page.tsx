@@ -5,6 +5,7 @@ import { IonContent } from '@/components/ionic/ion_content';
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { IonPage } from '@/components/ionic/ion_page';
 import { IonSpinner } from '@/components/ionic/ion_spinner';
+import { WindowedList } from '@/components/windowed_list/windowed_list';
 import { showSnackBar } from '@/utils/toast';
 import type { Order } from '@/models/order';
 import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
@@ -22,11 +23,13 @@ import {
 } from '../orders/agent_orders_states';
 import { GetAgentProfileEvent, GetAgentProfileSuccessState } from '../profile/agent_profile_bloc';
 import { useAgentProfileBloc } from '../profile/agent_profile_blocs';
-import { AgentOrderCard } from './agent_order_card';
+import { AGENT_ORDER_CARD_HEIGHT, AgentOrderCard } from './agent_order_card';
 import { ViewSwitch } from './view_switch';
 import './available_orders_page.css';
 
 export const MUST_BE_ONLINE = 'Vous devez être EN LIGNE pour accepter ou continuer une commande.';
+
+const orderKey = (order: Order) => order.id;
 
 const LIST_STATES = [GetAgentOrdersLoadingState, GetAgentOrdersSuccessState, GetAgentOrdersErrorState, AcceptOrderLoadingState, AcceptOrderErrorState];
 
@@ -100,18 +103,23 @@ export function AvailableOrdersPage() {
           )}
           <ViewSwitch showAvailable={showAvailable} onChoose={choose} />
           {orders.length > 0 || loading ? (
-            <div className="agent-deliveries__list" key={`${showAvailable}-${orders.length}-${revision}`}>
-              {orders.map((order) => (
+            <WindowedList
+              key={`${showAvailable}-${orders.length}-${revision}`}
+              items={orders}
+              keyOf={orderKey}
+              estimatedHeight={AGENT_ORDER_CARD_HEIGHT}
+              gap={14}
+              label={showAvailable ? 'Available Orders' : 'Orders in Preparation'}
+              renderItem={(order) => (
                 <AgentOrderCard
-                  key={order.id}
                   order={order}
                   actionLabel={showAvailable ? 'Accept Order' : 'Continue'}
                   enabled={online && (!showAvailable || !hasActiveOrder)}
                   busy={distance.checking}
                   onAction={() => act(order)}
                 />
-              ))}
-            </div>
+              )}
+            />
           ) : (
             <p className="agent-deliveries__empty">{showAvailable ? 'No orders available right now.' : 'No orders in preparation.'}</p>
           )}

@@ -77,7 +77,14 @@ function CachedImage({ url, loading, onFailed }: { url: string; loading: Loading
   );
 }
 
-function NetworkImage({ url, boxFit, loading }: { url: string | null | undefined; boxFit: BoxFit; loading: Exclude<LoadingLook, 'none'> }) {
+interface NetworkImageProps {
+  url: string | null | undefined;
+  boxFit: BoxFit;
+  loading: Exclude<LoadingLook, 'none'>;
+  hold: boolean;
+}
+
+function NetworkImage({ url, boxFit, loading, hold }: NetworkImageProps) {
   const candidates = useMemo(() => imageCandidates(url), [url]);
   // Which address is being tried, for the url it was counted for: a new url starts over.
   const [progress, setProgress] = useState({ url, attempt: 0 });
@@ -91,6 +98,13 @@ function NetworkImage({ url, boxFit, loading }: { url: string | null | undefined
     return (
       <div className="image-loader image-loader--centred">
         <img className="image-loader__logo" src={LOGO_ASSET} alt="" style={{ objectFit: boxFit }} />
+      </div>
+    );
+  }
+  if (hold) {
+    return (
+      <div className="image-loader">
+        <span className="image-loader__still" aria-hidden="true" />
       </div>
     );
   }
@@ -113,9 +127,9 @@ function NetworkImage({ url, boxFit, loading }: { url: string | null | undefined
 /**
  * The picture of a record's media text, filling its box (cover); while it loads a small spinner (or, with
  * `loading: 'still'`, a still box, for rows of long lists), and when it cannot be shown the app's logo, filled by
- * `boxFit`.
+ * `boxFit`. With `hold`, nothing is loaded yet and the still box shows.
  */
 export const imageLoader = (
   url: string | null | undefined,
-  { boxFit = 'contain', loading = 'spinner' }: { boxFit?: BoxFit; loading?: Exclude<LoadingLook, 'none'> } = {},
-) => <NetworkImage url={url} boxFit={boxFit} loading={loading} />;
+  { boxFit = 'contain', loading = 'spinner', hold = false }: { boxFit?: BoxFit; loading?: Exclude<LoadingLook, 'none'>; hold?: boolean } = {},
+) => <NetworkImage url={url} boxFit={boxFit} loading={loading} hold={hold} />;

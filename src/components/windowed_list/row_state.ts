@@ -9,6 +9,8 @@ export interface RowHandle {
 }
 
 export const RowContext = createContext<RowHandle | null>(null);
+/** Whether the windowed list around is being scrolled. */
+export const ListScrollingContext = createContext(false);
 
 /**
  * `useState` for a row of a windowed list: the value is kept by the list, so a row scrolled out of view and back
@@ -38,4 +40,18 @@ export function useKeptMounted(keep: boolean): void {
     row.keepMounted(true);
     return () => row.keepMounted(false);
   }, [keep, row]);
+}
+
+/**
+ * Whether the row may load its pictures: once it has been drawn while its list was at rest, and from then on. Loads
+ * started during a scroll would cost its frames; the row shows still placeholders until then.
+ */
+export function useRowSettled(): boolean {
+  const row = useContext(RowContext);
+  const scrolling = useContext(ListScrollingContext);
+  const settled = !scrolling || (row?.read('settled', false) ?? true);
+  useEffect(() => {
+    if (settled) row?.write('settled', true);
+  }, [settled, row]);
+  return settled;
 }

@@ -1,6 +1,6 @@
 import { defaultRangeExtractor, observeElementRect, type Range, type Rect, type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type RowHandle, RowContext } from './row_state';
+import { ListScrollingContext, type RowHandle, RowContext } from './row_state';
 import './windowed_list.css';
 
 /** Rows drawn beyond each edge of the view, so a flick finds them ready. */
@@ -147,20 +147,22 @@ export function WindowedList<T>({ items, keyOf, estimatedHeight, gap = 0, label,
 
   return (
     <div ref={list} role="list" aria-label={label} className="windowed-list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          role="listitem"
-          aria-posinset={row.index + 1}
-          aria-setsize={items.length}
-          className="windowed-list__row"
-          style={{ transform: `translateY(${row.start - offset}px)` }}
-        >
-          <RowContent item={items[row.index]} handle={handleFor(String(row.key))} renderItem={renderItem} />
-        </div>
-      ))}
+      <ListScrollingContext.Provider value={virtualizer.isScrolling}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            role="listitem"
+            aria-posinset={row.index + 1}
+            aria-setsize={items.length}
+            className="windowed-list__row"
+            style={{ transform: `translateY(${row.start - offset}px)` }}
+          >
+            <RowContent item={items[row.index]} handle={handleFor(String(row.key))} renderItem={renderItem} />
+          </div>
+        ))}
+      </ListScrollingContext.Provider>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { chevronForward } from 'ionicons/icons';
 import { IonIcon } from '@/components/ionic/ion_icon';
+import { RowPicture } from '@/components/windowed_list/row_picture';
 import type { MenuItemList } from '@/models/menu_item_list';
-import { imageLoader } from '@/utils/image_loader';
 import { priceDtText } from './restaurant_texts';
 import { SwipeRow } from './swipe_row';
 import './menu_item_row.css';
@@ -18,7 +18,7 @@ export function MenuItemRow({ item, onOpen, onEdit, onDelete }: MenuItemRowProps
   return (
     <SwipeRow name={item.itemName} onTap={onOpen} onEdit={onEdit} onDelete={onDelete} closeOnAction={false}>
       <div className="agency-menu-item-row">
-        <div className="agency-menu-item-row__image">{imageLoader(item.image, { boxFit: 'cover', loading: 'still' })}</div>
+        <div className="agency-menu-item-row__image"><RowPicture url={item.image} /></div>
         <div className="agency-menu-item-row__text">
           <strong>{item.itemName}</strong>
           <span>{priceDtText(item.priceItem)}</span>

@@ -1,5 +1,5 @@
+import { RowPicture } from '@/components/windowed_list/row_picture';
 import type { MenuList } from '@/models/menu_list';
-import { imageLoader } from '@/utils/image_loader';
 import { SwipeRow } from './swipe_row';
 import './restaurant_row.css';
 
@@ -15,7 +15,7 @@ export function RestaurantRow({ restaurant, onOpen, onEdit, onDelete }: Restaura
   return (
     <SwipeRow name={restaurant.nameMenu} onTap={onOpen} onEdit={onEdit} onDelete={onDelete} closeOnAction>
       <div className="restaurant-row">
-        <div className="restaurant-row__image">{imageLoader(restaurant.image, { boxFit: 'cover', loading: 'still' })}</div>
+        <div className="restaurant-row__image"><RowPicture url={restaurant.image} /></div>
         <div className="restaurant-row__text">
           <strong>{restaurant.nameMenu}</strong>
           <span className="restaurant-row__kitchen">{restaurant.kitchenType.join(', ')}</span>

@@ -5,10 +5,10 @@ import { IonContent } from '@/components/ionic/ion_content';
 import { IonPage } from '@/components/ionic/ion_page';
 import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { IonSpinner } from '@/components/ionic/ion_spinner';
+import { RowPicture } from '@/components/windowed_list/row_picture';
 import { WindowedList } from '@/components/windowed_list/windowed_list';
 import type { Order } from '@/models/order';
 import { getFormattedPrice } from '@/utils/formatters';
-import { imageLoader } from '@/utils/image_loader';
 import { NavigationType, openScreen } from '@/utils/navigation';
 import { useDataService } from '../agent_data_services';
 import { kmText, statusText } from '../tracking/trip_texts';
@@ -28,7 +28,7 @@ function CompletedOrderCard({ order }: { order: Order }) {
       aria-label={`Order #${order.id}`}
       onClick={() => void openScreen('deliveryOrderDetails', NavigationType.push, { order })}
     >
-      <span className="completed-orders__logo">{imageLoader(order.brandDelivery.brandLogo, { boxFit: 'cover', loading: 'still' })}</span>
+      <span className="completed-orders__logo"><RowPicture url={order.brandDelivery.brandLogo} /></span>
       <span className="completed-orders__text">
         <strong>{`#${order.id} - ${order.brandDelivery.brandName}`}</strong>
         <small>{`${statusText(order.statusAgent)} • ${kmText(order.distance, 'N/A')}`}</small>

@@ -20,8 +20,8 @@ const shown = (url: string, fromCache = false): LoadedImage => ({ src: `blob:${u
 const settings = (uploads?: string) =>
   AppConfig.load(['BASE_URL=http://media.test/', uploads === undefined ? '' : `UPLOADS_BASE_URL=${uploads}`].join('\n'));
 
-async function renderImage(url: string | null | undefined) {
-  const view = render(<div style={{ width: 58, height: 58 }}>{imageLoader(url, { boxFit: 'cover' })}</div>);
+async function renderImage(url: string | null | undefined, options: Parameters<typeof imageLoader>[1] = { boxFit: 'cover' }) {
+  const view = render(<div style={{ width: 58, height: 58 }}>{imageLoader(url, options)}</div>);
   await act(async () => undefined);
   return view;
 }
@@ -125,5 +125,24 @@ describe('imageLoader', () => {
     const { container } = await renderImage('https://cdn.test/b.png');
     await failDrawing(container);
     expect(cache.forget).not.toHaveBeenCalled();
+  });
+
+  it('in a long list waits on a still box, no spinner, and with hold asks for nothing until let go', async () => {
+    const still = await renderImage('https://cdn.test/a.png', { loading: 'still' });
+    expect(still.container.querySelector('.image-loader__still')).toBeInTheDocument();
+    expect(still.container.querySelector('ion-spinner')).not.toBeInTheDocument();
+    fireEvent.load(image(still.container)!);
+    expect(still.container.querySelector('.image-loader__still')).not.toBeInTheDocument();
+    still.unmount();
+    cache.load.mockClear();
+
+    const held = await renderImage('https://cdn.test/b.png', { loading: 'still', hold: true });
+    expect(held.container.querySelector('.image-loader__still')).toBeInTheDocument();
+    expect(image(held.container)).toBeNull();
+    expect(cache.load).not.toHaveBeenCalled();
+    held.rerender(<div style={{ width: 58, height: 58 }}>{imageLoader('https://cdn.test/b.png', { loading: 'still' })}</div>);
+    await act(async () => undefined);
+    expect(cache.load).toHaveBeenCalledWith('https://cdn.test/b.png');
+    expect(image(held.container)?.getAttribute('src')).toBe('blob:https://cdn.test/b.png');
   });
 });

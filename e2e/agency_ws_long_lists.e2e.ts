@@ -55,6 +55,8 @@ test.describe('the restaurant page with 60 more items', () => {
   test('pull to refresh loads the page again; the last item, scrolled to, opens its page', async ({ page }) => {
     await openRestaurants(page);
     await openRestaurant(page, R.restaurantName);
+    // The pull starts once the page has come in and drawn its rows.
+    await expect(items(page).getByText('Plat 1', { exact: true })).toBeInViewport();
     const loads = await requestCount(`*/menu/${R.restaurantId}`);
     await pullDown(page);
     await expect.poll(() => requestCount(`*/menu/${R.restaurantId}`)).toBe(loads + 1);

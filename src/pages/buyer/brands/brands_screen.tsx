@@ -1,9 +1,9 @@
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonPage } from '@/components/ionic/ion_page';
-import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomSearchBar } from '@/components/custom_search_bar';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 import { UpdateUserDetailsState } from '@/pages/common/auth/role/user_bloc';
 import { useUserBloc } from '@/pages/common/providers/app_blocs';
 import { useBlocBuilder, useBlocListener } from '@/utils/bloc';
@@ -39,15 +39,7 @@ export function BrandsScreen() {
     <IonPage>
       <CustomAppBar title="Velquora" />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            loadBoth(bloc, governorate());
-            void event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => loadBoth(bloc, governorate())} />
         <div className="brands-screen">
           <header className="brands-screen__header">
             <p className="brands-screen__kicker">Top Brands</p>

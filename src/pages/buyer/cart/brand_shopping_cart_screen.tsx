@@ -5,8 +5,8 @@ import { IonButton } from '@/components/ionic/ion_button';
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { IonPage } from '@/components/ionic/ion_page';
-import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { loadingWidget } from '@/components/loading_widget';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 import type { ShoppingCart } from '@/models/shopping_cart';
 import { useBlocBuilder } from '@/utils/bloc';
 import { getBrandCartTotalPrice, getFormattedPrice } from '@/utils/formatters';
@@ -70,15 +70,7 @@ export function BrandShoppingCartScreen({ brandId }: { brandId: string }) {
     const cart = ownCart();
     return (
       <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            load(true);
-            void event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => load(true)} />
         {cart && cart.deliveryAgency.cartItems.length > 0 ? (
           <div className="brand-cart-page">
             <header className="cart-card brand-cart-page__header">

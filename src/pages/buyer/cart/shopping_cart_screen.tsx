@@ -3,8 +3,8 @@ import { CustomAppBar } from '@/components/custom_app_bar';
 import { errorWidget } from '@/components/error_widget';
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonPage } from '@/components/ionic/ion_page';
-import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { loadingWidget } from '@/components/loading_widget';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 import { useBlocBuilder } from '@/utils/bloc';
 import { useShoppingCartBloc } from './cart_blocs';
 import { lineCount } from './cart_edits';
@@ -32,15 +32,7 @@ export function ShoppingCartScreen() {
     const carts = bloc.shoppingCarts;
     return (
       <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            load();
-            void event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={load} />
         {lineCount(carts) === 0 ? (
           <EmptyCartView title="Votre panier est vide!" hint="Ajoutez des articles pour commencer votre commande" heightPercent={70} />
         ) : (

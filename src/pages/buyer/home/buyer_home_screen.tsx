@@ -1,12 +1,12 @@
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { IonPage } from '@/components/ionic/ion_page';
-import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { arrowForward, sparkles } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { CustomSearchBar } from '@/components/custom_search_bar';
 import { ErrorWidget } from '@/components/error_widget';
 import { loadingShimmer, ShimmerType } from '@/components/loading_shimmer';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 import { type BrandsBloc, BrandsInitial, GetAllBrandsErrorState, GetAllBrandsEvent, GetAllBrandsLoadingState, GetAllBrandsState } from '@/pages/buyer/brands/brands_bloc';
 import { useBrandsBloc } from '@/pages/buyer/brands/brands_blocs';
 import { ProfileSaveOrigin, UpdateUserDetailsBuyerProfileEvent } from '@/pages/buyer/profile/buyer_profile_bloc';
@@ -75,15 +75,7 @@ export function BuyerHomeScreen() {
   return (
     <IonPage className="buyer-home">
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            refresh();
-            void event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} />
         <div className="buyer-home__glow buyer-home__glow--top" aria-hidden="true" />
         <div className="buyer-home__glow buyer-home__glow--side" aria-hidden="true" />
         <div className="buyer-home__body">

@@ -1,27 +1,25 @@
-import type { RefresherCustomEvent } from '@ionic/core/components';
 import { useRef } from 'react';
-import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 
 /**
- * The pull-to-refresh of a page's content: `onRefresh` starts the load, and the spinner stays until `done` is
- * called (when the load's answer arrives).
+ * The pull-to-refresh of a page whose load answers through its holder: `onRefresh` starts the load, and the spinner
+ * stays until `done` is called (when the load's answer arrives).
  */
 export function usePullToRefresh(onRefresh: () => void) {
-  const pending = useRef<RefresherCustomEvent | undefined>(undefined);
+  const pending = useRef<(() => void) | undefined>(undefined);
   const done = () => {
-    void pending.current?.detail.complete();
+    pending.current?.();
     pending.current = undefined;
   };
   const refresher = (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(event) => {
-        pending.current = event;
-        onRefresh();
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
+    <PullToRefresh
+      onRefresh={() =>
+        new Promise<void>((resolve) => {
+          pending.current = resolve;
+          onRefresh();
+        })
+      }
+    />
   );
   return { refresher, done };
 }

@@ -5,8 +5,8 @@ import { errorWidget } from '@/components/error_widget';
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { IonPage } from '@/components/ionic/ion_page';
-import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { loadingWidget } from '@/components/loading_widget';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 import type { Agent } from '@/models/agent';
 import { useBlocBuilder } from '@/utils/bloc';
 import { imageLoader } from '@/utils/image_loader';
@@ -60,15 +60,7 @@ export function AgentsRequestsScreen() {
         <p className="join-requests__empty">No pending requests found</p>
       ) : (
         <>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              void event.detail.complete();
-              load();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={load} />
           <div className="join-requests">
             {state.requests.map((request) => (
               <RequestTile key={request.id} request={request} onTap={() => void openRequest(request.id)} />

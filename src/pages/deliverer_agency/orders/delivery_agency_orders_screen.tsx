@@ -6,8 +6,8 @@ import { IonContent } from '@/components/ionic/ion_content';
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { IonModal } from '@/components/ionic/ion_modal';
 import { IonPage } from '@/components/ionic/ion_page';
-import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { loadingWidget } from '@/components/loading_widget';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 import { WindowedList } from '@/components/windowed_list/windowed_list';
 import type { Order } from '@/models/order';
 import { useBlocBuilder } from '@/utils/bloc';
@@ -62,15 +62,7 @@ export function DeliveryAgencyOrdersScreen() {
         <p className="agency-orders__empty">No orders found</p>
       ) : (
         <>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              void event.detail.complete();
-              load();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={load} />
           <div className="agency-orders__list">
             <WindowedList
               items={orders}

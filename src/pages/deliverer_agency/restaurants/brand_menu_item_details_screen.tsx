@@ -3,8 +3,8 @@ import { CustomAppBar } from '@/components/custom_app_bar';
 import { errorWidget } from '@/components/error_widget';
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonPage } from '@/components/ionic/ion_page';
-import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { loadingWidget } from '@/components/loading_widget';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 import type { MenuItem } from '@/models/menu_item';
 import {
   GetMenuItemDetailsErrorState,
@@ -54,15 +54,7 @@ export function BrandMenuItemDetailsScreen({ itemId }: { itemId: string }) {
   if (item instanceof GetMenuItemDetailsSuccessState) {
     body = (
       <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void event.detail.complete();
-            load();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={load} />
         <ItemPage item={item.menuItem} reviews={<ItemReviews state={ratings} itemName={item.menuItem.itemName} onRetry={loadRatings} />} />
       </>
     );

@@ -3,8 +3,8 @@ import { CustomAppBar } from '@/components/custom_app_bar';
 import { errorWidget } from '@/components/error_widget';
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonPage } from '@/components/ionic/ion_page';
-import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { loadingWidget } from '@/components/loading_widget';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 import { WindowedList } from '@/components/windowed_list/windowed_list';
 import type { Menu } from '@/models/menu';
 import type { MenuItemList } from '@/models/menu_item_list';
@@ -96,15 +96,7 @@ export function DeliveryAgencyRestaurentDetailsScreen({ restaurantId }: { restau
   else if (ownState(state) && state instanceof GetMenuByIdSuccessState && open?.id === restaurantId) {
     body = (
       <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void event.detail.complete();
-            load();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={load} />
         <RestaurantPage restaurant={open} onDelete={(item) => void askDelete(item)} />
       </>
     );

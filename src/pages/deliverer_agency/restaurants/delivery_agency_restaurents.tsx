@@ -3,8 +3,8 @@ import { CustomAppBar } from '@/components/custom_app_bar';
 import { errorWidget } from '@/components/error_widget';
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonPage } from '@/components/ionic/ion_page';
-import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { loadingWidget } from '@/components/loading_widget';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 import { WindowedList } from '@/components/windowed_list/windowed_list';
 import type { MenuList } from '@/models/menu_list';
 import { showAlert } from '@/utils/alert';
@@ -64,15 +64,7 @@ export function DeliveryAgencyRestaurents() {
   } else if (state instanceof GetMyMenusSuccessState) {
     body = (
       <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void event.detail.complete();
-            load();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={load} />
         <div className="agency-restaurants">
           <h2>My Restaurants</h2>
           <WindowedList

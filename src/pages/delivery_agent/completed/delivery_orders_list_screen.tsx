@@ -3,8 +3,8 @@ import { CustomAppBar } from '@/components/custom_app_bar';
 import { errorWidget } from '@/components/error_widget';
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonPage } from '@/components/ionic/ion_page';
-import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { IonSpinner } from '@/components/ionic/ion_spinner';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 import { RowPicture } from '@/components/windowed_list/row_picture';
 import { WindowedList } from '@/components/windowed_list/windowed_list';
 import type { Order } from '@/models/order';
@@ -48,9 +48,7 @@ export function DeliveryOrdersListScreen() {
     <IonPage>
       <CustomAppBar title="Completed Deliveries" />
       <IonContent className="completed-orders">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void reload().finally(() => void event.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={reload} />
         {state.kind === 'loading' && (
           <div className="completed-orders__centre">
             <IonSpinner name="crescent" aria-label="Loading" />

@@ -6,8 +6,8 @@ import { IonButton } from '@/components/ionic/ion_button';
 import { IonContent } from '@/components/ionic/ion_content';
 import { IonIcon } from '@/components/ionic/ion_icon';
 import { IonPage } from '@/components/ionic/ion_page';
-import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { loadingWidget } from '@/components/loading_widget';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 import type { Order } from '@/models/order';
 import { useBlocBuilder } from '@/utils/bloc';
 import { getFormattedPrice } from '@/utils/formatters';
@@ -105,15 +105,7 @@ export function AgentEarningsScreen() {
         }
       />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            fetchStats();
-            void event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={fetchStats} />
         {body}
       </IonContent>
     </IonPage>

@@ -1,10 +1,10 @@
 import { IonPage } from '@/components/ionic/ion_page';
 import { IonContent } from '@/components/ionic/ion_content';
-import { IonRefresher, IonRefresherContent } from '@/components/ionic/ion_refresher';
 import { useEffect } from 'react';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { errorWidget } from '@/components/error_widget';
 import { loadingWidget } from '@/components/loading_widget';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 import {
   GetDeliveryAgentRequestsErrorState,
   GetDeliveryAgentRequestsEvent,
@@ -32,15 +32,7 @@ export function DeliveryAgentRequestScreen() {
   if (state instanceof GetDeliveryAgentRequestsSuccessState) {
     body = (
       <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void event.detail.complete();
-            load();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={load} />
         {bloc.agentRequests.length === 0 ? (
           <p className="agent-requests__empty">No delivery agent requests found.</p>
         ) : (

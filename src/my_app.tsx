@@ -5,9 +5,11 @@ import { AppSplashScreen } from '@/pages/common/splash/app_splash_screen';
 import { themeCubitHolder } from '@/pages/common/providers/theme_holder';
 import { ThemeMode, applyThemeMode } from '@/themes/theme_mode';
 import { useBlocBuilder } from '@/utils/bloc';
-import { AppNavigator } from '@/utils/navigation';
-// Registers every screen by name before the splash's first hand-over.
-import '@/pages/routes';
+import { AppNavigator, registerScreensFrom } from '@/utils/navigation';
+
+// Every screen by name, with the files each needs: fetched as the app starts rather than in its first chunk, and
+// waited for by the first screen opened by name (the splash's next one, prepared during its wait).
+registerScreensFrom(() => import('@/pages/routes'));
 
 const firstPage = () => <AppSplashScreen shouldNavigate />;
 

@@ -10,6 +10,7 @@ export {
   openScreen,
   pushScreen,
   registerScreens,
+  registerScreensFrom,
   screenPage,
   type ScreenLoader,
   type ScreenName,

@@ -11,6 +11,7 @@ import {
   openScreen,
   pushScreen,
   registerScreens,
+  registerScreensFrom,
   screenPage,
   usePageRoute,
 } from '.';
@@ -74,6 +75,35 @@ describe('loadScreen', () => {
     registerScreens({ login: other });
     expect(await loadScreen('login')).not.toBe(Login);
     expect(other).toHaveBeenCalledOnce();
+  });
+});
+
+describe('registerScreensFrom', () => {
+  afterEach(() => registerScreensFrom(async () => undefined));
+
+  it('fetches the module at once, and a lookup made before it has registered the table waits for it', async () => {
+    registerScreens({});
+    let arrive = () => undefined as void;
+    const module = vi.fn(() => new Promise<void>((resolve) => (arrive = resolve)).then(() => registerScreens(table)));
+
+    registerScreensFrom(module);
+    const lookup = loadScreen('login');
+    expect(module).toHaveBeenCalledOnce();
+    arrive();
+
+    expect(await lookup).toBe(Login);
+    expect(module).toHaveBeenCalledOnce();
+  });
+
+  it('fetches the module again at the next lookup when it could not be fetched', async () => {
+    registerScreens({});
+    const module = vi.fn(async () => registerScreens(table)).mockRejectedValueOnce(new Error('offline'));
+
+    registerScreensFrom(module);
+    await expect(loadScreen('login')).rejects.toThrow('offline');
+
+    expect(await loadScreen('login')).toBe(Login);
+    expect(module).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -23,6 +23,8 @@ type ParamsArgument<N extends ScreenName> =
 
 let table: Partial<ScreenTable> = {};
 const loaders = new Map<ScreenName, () => Promise<ComponentType<never>>>();
+/** The module that registers the table as it loads, while it is on its way; lookups wait for it. */
+let tableModule: () => Promise<unknown> = () => Promise.resolve();
 
 /** Set once by the app's route table; a test registers only the screens it opens, fakes or real ones. */
 export function registerScreens(screens: Partial<ScreenTable>): void {
@@ -30,13 +32,25 @@ export function registerScreens(screens: Partial<ScreenTable>): void {
   loaders.clear();
 }
 
+/**
+ * Fetches at once the module that registers the table (the app's route table, a chunk of its own); screens looked up
+ * meanwhile wait for it, and a failed fetch is tried again by the next lookup.
+ */
+export function registerScreensFrom(load: () => Promise<unknown>): void {
+  tableModule = keptUntilFailure(load);
+  tableModule().catch(() => undefined);
+}
+
 /** The screen's component, fetched once; a failed fetch is tried again on the next call. */
 export function loadScreen<N extends ScreenName>(name: N): Promise<ComponentType<ScreenParams[N]>> {
   let load = loaders.get(name);
   if (!load) {
-    const fromTable = table[name] as ScreenLoader<never> | undefined;
-    if (!fromTable) return Promise.reject(new Error(`No screen registered as ${name}`));
-    load = keptUntilFailure(fromTable);
+    load = keptUntilFailure(async () => {
+      await tableModule();
+      const fromTable = table[name] as ScreenLoader<never> | undefined;
+      if (!fromTable) throw new Error(`No screen registered as ${name}`);
+      return fromTable();
+    });
     loaders.set(name, load);
   }
   return load() as Promise<ComponentType<ScreenParams[N]>>;

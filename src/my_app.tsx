@@ -5,10 +5,11 @@ import { AppSplashScreen } from '@/pages/common/splash/app_splash_screen';
 import { themeCubitHolder } from '@/pages/common/providers/theme_holder';
 import { ThemeMode, applyThemeMode } from '@/themes/theme_mode';
 import { useBlocBuilder } from '@/utils/bloc';
-import { AppNavigator, registerScreensFrom } from '@/utils/navigation';
+import { AppNavigator, registerScreens, registerScreensFrom } from '@/utils/navigation';
+import { startRoutes } from '@/pages/start_routes';
 
-// Every screen by name, with the files each needs: fetched as the app starts rather than in its first chunk, and
-// waited for by the first screen opened by name (the splash's next one, prepared during its wait).
+// The splash's destinations now; every other screen by name, with the files each needs, once one is first asked for.
+registerScreens(startRoutes);
 registerScreensFrom(() => import('@/pages/routes'));
 
 const firstPage = () => <AppSplashScreen shouldNavigate />;

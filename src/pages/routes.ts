@@ -8,19 +8,18 @@ import { profileRoutes } from './buyer/profile/profile_routes';
 import { notificationRoutes } from './common/notifications/notification_routes';
 import { agencyRoutes } from './deliverer_agency/agency_routes';
 import { agentRoutes } from './delivery_agent/agent_routes';
+import { startRoutes } from './start_routes';
 
 // Every screen opened by name, each fetched on first use: a screen opens another without importing it, and each
 // workspace, the sign-in screens, the agency request form and the map picker stay in chunks of their own.
 export const routes = {
-  onBoarding: () => import('./common/on_boarding/on_boarding_screen').then((m) => m.OnBoardingScreen),
-  login: () => import('./common/auth/login/login_screen').then((m) => m.LoginScreen),
+  ...startRoutes,
   signupRoleSelection: () => import('./common/auth/register/signup_role_selection_screen').then((m) => m.SignupRoleSelectionScreen),
   register: () => import('./common/auth/register/register_screen').then((m) => m.RegisterScreen),
   verifyOtp: () => import('./common/auth/verify_otp/verify_otp_screen').then((m) => m.VerifyOtpScreen),
   sendResetCode: () => import('./common/auth/forgot_password/send_code_screen').then((m) => m.SendCodeScreen),
   verifyResetCode: () => import('./common/auth/forgot_password/verify_code_screen').then((m) => m.VerifyCodeScreen),
   resetPassword: () => import('./common/auth/forgot_password/reset_password_screen').then((m) => m.ResetPasswordScreen),
-  roleState: () => import('./common/auth/role/role_state_screen').then((m) => m.RoleStateScreen),
   location: () => import('./common/location/location_screen').then((m) => m.LocationScreen),
   becomeDeliveryBrand: () => import('./buyer/delivery/become_delivery_brand_screen').then((m) => m.BecomeDeliveryBrandScreen),
   mapPicker: () => import('@/components/map_picker/map_picker_screen').then((m) => m.MapPickerScreen),

@@ -81,29 +81,40 @@ describe('loadScreen', () => {
 describe('registerScreensFrom', () => {
   afterEach(() => registerScreensFrom(async () => undefined));
 
-  it('fetches the module at once, and a lookup made before it has registered the table waits for it', async () => {
-    registerScreens({});
+  it('fetches the whole table only when a screen the registered one lacks is looked up, and that lookup waits for it', async () => {
+    registerScreens({ login: table.login });
     let arrive = () => undefined as void;
     const module = vi.fn(() => new Promise<void>((resolve) => (arrive = resolve)).then(() => registerScreens(table)));
-
     registerScreensFrom(module);
-    const lookup = loadScreen('login');
+
+    expect(await loadScreen('login')).toBe(Login);
+    expect(module).not.toHaveBeenCalled();
+
+    const lookup = loadScreen('resetPassword');
+    await Promise.resolve();
     expect(module).toHaveBeenCalledOnce();
     arrive();
-
-    expect(await lookup).toBe(Login);
+    expect(await lookup).toBe(ResetPassword);
+    expect(await loadScreen('mapPicker')).toBe(Picker);
     expect(module).toHaveBeenCalledOnce();
   });
 
-  it('fetches the module again at the next lookup when it could not be fetched', async () => {
+  it('fetches the table again at the next lookup when it could not be fetched', async () => {
     registerScreens({});
     const module = vi.fn(async () => registerScreens(table)).mockRejectedValueOnce(new Error('offline'));
-
     registerScreensFrom(module);
+
     await expect(loadScreen('login')).rejects.toThrow('offline');
 
     expect(await loadScreen('login')).toBe(Login);
     expect(module).toHaveBeenCalledTimes(2);
+  });
+
+  it('still refuses a name the whole table does not hold', async () => {
+    registerScreens({});
+    registerScreensFrom(async () => registerScreens({ login: table.login }));
+
+    await expect(loadScreen('resetPassword')).rejects.toThrow('No screen registered as resetPassword');
   });
 });
 

@@ -23,7 +23,7 @@ type ParamsArgument<N extends ScreenName> =
 
 let table: Partial<ScreenTable> = {};
 const loaders = new Map<ScreenName, () => Promise<ComponentType<never>>>();
-/** The module that registers the table as it loads, while it is on its way; lookups wait for it. */
+/** The module that registers the whole table as it loads; a screen the table lacks waits for it. */
 let tableModule: () => Promise<unknown> = () => Promise.resolve();
 
 /** Set once by the app's route table; a test registers only the screens it opens, fakes or real ones. */
@@ -33,12 +33,12 @@ export function registerScreens(screens: Partial<ScreenTable>): void {
 }
 
 /**
- * Fetches at once the module that registers the table (the app's route table, a chunk of its own); screens looked up
- * meanwhile wait for it, and a failed fetch is tried again by the next lookup.
+ * Where the rest of the screens come from: the module that registers the whole table as it loads (the app's route
+ * table, a chunk of its own), fetched when a screen the registered table lacks is first looked up; a failed fetch is
+ * tried again by the next such lookup.
  */
 export function registerScreensFrom(load: () => Promise<unknown>): void {
   tableModule = keptUntilFailure(load);
-  tableModule().catch(() => undefined);
 }
 
 /** The screen's component, fetched once; a failed fetch is tried again on the next call. */
@@ -46,7 +46,7 @@ export function loadScreen<N extends ScreenName>(name: N): Promise<ComponentType
   let load = loaders.get(name);
   if (!load) {
     load = keptUntilFailure(async () => {
-      await tableModule();
+      if (!table[name]) await tableModule();
       const fromTable = table[name] as ScreenLoader<never> | undefined;
       if (!fromTable) throw new Error(`No screen registered as ${name}`);
       return fromTable();

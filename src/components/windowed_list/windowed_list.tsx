@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, observeElementRect, type Range, type Rect, type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement, observeElementRect, type Range, type Rect, type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ListScrollingContext, type RowHandle, RowContext } from './row_state';
 import './windowed_list.css';
@@ -15,6 +15,12 @@ const screenRect = (): Rect => ({ width: window.innerWidth, height: window.inner
  */
 function observeShownRect(instance: Virtualizer<HTMLElement, Element>, report: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) => report(rect.height === 0 ? screenRect() : rect));
+}
+
+/** A row's height as drawn; a row drawn out of sight (a tab not shown yet) has none, and counts as estimated. */
+function measureShownRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+  const height = measureElement(element, entry, instance);
+  return height > 0 ? height : instance.options.estimateSize(instance.indexFromElement(element));
 }
 
 type IonContentElement = HTMLElement & { getScrollElement?(): Promise<HTMLElement> };
@@ -141,6 +147,7 @@ export function WindowedList<T>({ items, keyOf, estimatedHeight, gap = 0, label,
     scrollMargin: offset,
     rangeExtractor,
     observeElementRect: observeShownRect,
+    measureElement: measureShownRow,
     // Before the scroller is known: as if the list filled the screen.
     initialRect: screenRect(),
   });

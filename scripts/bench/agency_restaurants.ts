@@ -8,7 +8,7 @@ import { addRestaurant, newAgency } from './seed';
 
 const RESTAURANT_COUNT = 100;
 const SIZES = [20, 200] as const;
-const SCROLL_STEP_PX = 32;
+const SCROLL_STEP_PX = 24;
 const SCROLL_FRAMES = 600;
 const SEEN_LIMIT_MS = 60_000;
 /** Long tasks are looked for this long after the pictures are drawn. */

@@ -1,5 +1,5 @@
-import { defaultRangeExtractor, measureElement, observeElementRect, type Range, type Rect, type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { defaultRangeExtractor, measureElement, observeElementRect, type Range, type Rect, type VirtualItem, type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, type RefObject, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ListScrollingContext, type RowHandle, RowContext } from './row_state';
 import './windowed_list.css';
 
@@ -107,6 +107,17 @@ const RowContent = memo(function RowContent<T>({ item, handle, renderItem }: { i
   return <RowContext.Provider value={handle}>{renderItem(item)}</RowContext.Provider>;
 }) as <T>(props: { item: T; handle: RowHandle; renderItem: (item: T) => ReactNode }) => ReactNode;
 
+/**
+ * The rows to draw: after a scroll, those of the last range for a while, so that the rows entering the window are
+ * built in the background (their list drawn ahead, OVERSCAN rows beyond the view) and a frame never waits on them.
+ * A change of the items themselves is drawn at once, its rows matching them.
+ */
+function useDeferredRows<T>(items: readonly T[], rows: VirtualItem[]): VirtualItem[] {
+  const latest = useMemo(() => ({ items, rows }), [items, rows]);
+  const deferred = useDeferredValue(latest);
+  return deferred.items === items ? deferred.rows : rows;
+}
+
 export interface WindowedListProps<T> {
   items: readonly T[];
   keyOf: (item: T) => string;
@@ -150,12 +161,15 @@ export function WindowedList<T>({ items, keyOf, estimatedHeight, gap = 0, label,
     measureElement: measureShownRow,
     // Before the scroller is known: as if the list filled the screen.
     initialRect: screenRect(),
+    // A scroll only moves the window: its rows are drawn by the deferred render below, not inside the scroll event.
+    useFlushSync: false,
   });
+  const rows = useDeferredRows(items, virtualizer.getVirtualItems());
 
   return (
     <div ref={list} role="list" aria-label={label} className="windowed-list" style={{ height: virtualizer.getTotalSize() }}>
       <ListScrollingContext.Provider value={virtualizer.isScrolling}>
-        {virtualizer.getVirtualItems().map((row) => (
+        {rows.map((row) => (
           <div
             key={row.key}
             ref={virtualizer.measureElement}

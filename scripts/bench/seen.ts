@@ -35,7 +35,7 @@ export type SeenResult = { ms: number; longestTaskMs: number } | { failed: strin
  * Runs in the page (it must stay self-contained: it is sent as text). An element is seen when it is rendered, at rest
  * across the viewport's width, at least a pixel of it inside the viewport and its scroller, and, unless through an
  * overlay, the topmost element at the middle of that part is it or inside it. Answers the milliseconds to the frame
- * the spec was first met and the longest task over that time, or why it was not met within its limit.
+ * these conditions were first met and the longest task over that time, or why it was not met within its limit.
  */
 export function untilSeen(spec: SeenSpec): Promise<SeenResult> {
   const installed = performance.now();

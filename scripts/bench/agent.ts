@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { heapMb } from './bench_support';
 import { type Figure, sizeRatioFigures } from './figures';
 import { measureRuns, type Scenario, type ScenarioEnv } from './runner';
@@ -17,6 +17,23 @@ export async function onlineAgent(env: ScenarioEnv, email: string): Promise<Sess
   return session;
 }
 
+/**
+ * Opens the signed-in agent's dashboard, online, with the CPU slowed: no speaker here, so the alert's loop is heard
+ * as started. The caller closes the context.
+ */
+export async function openOnlineDashboard(
+  env: ScenarioEnv,
+  storage: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await env.context(env.tunis, storage, { silentAudio: true });
+  const page = await context.newPage();
+  await page.goto(env.url);
+  await page.getByText('Online & finding orders').waitFor({ timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: env.cpuSlowdown });
+  return { context, page, cdp };
+}
+
 async function metric(cdp: CDPSession, name: string): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
   return metrics.find((entry) => entry.name === name)?.value ?? 0;
@@ -28,16 +45,10 @@ const HEAP = `JS heap, ${SIZES[1]} offers`;
 
 /** One run: the dashboard (ticking, timed with the most offers), then the Deliveries tab opened to its cards drawn. */
 async function runOnce(env: ScenarioEnv, size: number, storage: Record<string, string>, got: Record<string, number>): Promise<void> {
-  // No speaker here: the alert's loop is heard as started.
-  const context = await env.context(env.tunis, storage, { silentAudio: true });
+  const { context, page, cdp } = await openOnlineDashboard(env, storage);
   try {
-    const page = await context.newPage();
-    await page.goto(env.url);
-    await page.getByText('Online & finding orders').waitFor({ timeout: 60_000 });
     await page.getByRole('region', { name: 'Trip offer' }).waitFor({ timeout: 30_000 });
-    const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: env.cpuSlowdown });
     if (size === SIZES[1]) {
       const scriptBefore = await metric(cdp, 'ScriptDuration');
       await page.waitForTimeout(TICKS * 1000);

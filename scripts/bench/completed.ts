@@ -1,6 +1,6 @@
 import { heapMb } from './bench_support';
 import { type Figure, sizeRatioFigures } from './figures';
-import { onlineAgent, RATIO_TARGET } from './agent';
+import { onlineAgent, openOnlineDashboard, RATIO_TARGET } from './agent';
 import { measureRuns, type Scenario, type ScenarioEnv } from './runner';
 import { watchSeen } from './seen';
 import { addOrders, newAgency } from './seed';
@@ -12,13 +12,8 @@ const opened = (size: number) => `tap to cards drawn, ${size} orders`;
 const HEAP = `JS heap, ${SIZES[1]} orders`;
 
 async function runOnce(env: ScenarioEnv, size: number, storage: Record<string, string>, got: Record<string, number>): Promise<void> {
-  const context = await env.context(env.tunis, storage, { silentAudio: true });
+  const { context, page, cdp } = await openOnlineDashboard(env, storage);
   try {
-    const page = await context.newPage();
-    await page.goto(env.url);
-    await page.getByText('Online & finding orders').waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: env.cpuSlowdown });
     const drawn = await watchSeen(page, 'the completed orders', { selector: CARDS, fill: true, count: size, fromTap: true, limitMs: 60_000 });
     await page.getByRole('button', { name: /DELIVERIES/ }).click();
     got[opened(size)] = (await drawn()).ms;

@@ -29,10 +29,11 @@ for (const theme of ['light', 'dark'] as const) {
   });
 
   test(`after its entrance, taken over by the app, ${theme}`, async ({ page }) => {
-    // The hand-over waits on the page's clock, stopped once the app is up; the entrance runs on its own.
+    // The hand-over waits 1.2 s on the page's clock, stopped 1 s in so a slow start still mounts the app first; the
+    // entrance runs on its own.
     await page.clock.install();
     await openApp(page, { on_boarding: true, theme_mode: theme });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await expect(page.locator('.app-navigator .app-splash')).toBeAttached();
     await expect(page.locator('#pre-drawn-splash')).toBeVisible();
     await holdAnimationsAt(page, 800);
